@@ -1,0 +1,29 @@
+import { AppSettings } from './settings';
+
+/** Development and test builds: everything points at the local stand-in that serves the app. */
+export const environment: AppSettings = {
+  production: false,
+  appName: 'Zelvani (development)',
+  appShortName: 'Zelvani',
+  baseUrl: '/',
+  geocodeUrl: '/maps/api/geocode/json',
+  geocodeKey: 'development-key',
+  directionsUrl: 'https://www.google.com/maps/dir/',
+  instagramUrl: 'https://www.instagram.com/',
+  mapTilesUrl: '',
+  supportEmail: 'support@example.com',
+  appStoreId: '0000000000',
+  androidPackage: 'com.example.customer',
+  push: {
+    topic: 'zelvani',
+    webChannel: '/push/',
+    firebase: {
+      apiKey: '',
+      authDomain: '',
+      databaseURL: '',
+      projectId: '',
+      storageBucket: '',
+      messagingSenderId: '',
+    },
+  },
+};

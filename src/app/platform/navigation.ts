@@ -1,4 +1,4 @@
-import { Injectable, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from './nav-params';
 import { SCREENS, ScreenEntry } from './screens';
@@ -45,7 +45,8 @@ export class Navigation {
   private readonly entries = new Map<string, ScreenEntry>(SCREENS.map((e) => [e.name, e]));
   private readonly screens = new WeakMap<HTMLElement, LeaveGuarded>();
   private stack?: NavStack;
-  private modals: ModalHost = new IonicModalHost(inject(ModalController));
+  private readonly injector = inject(Injector);
+  private modalHost?: ModalHost;
 
   /** Connects the root stack (done once by the root component). */
   attach(stack: NavStack): void {
@@ -54,7 +55,12 @@ export class Navigation {
 
   /** Replaces the modal host (tests). */
   useModalHost(host: ModalHost): void {
-    this.modals = host;
+    this.modalHost = host;
+  }
+
+  private get modals(): ModalHost {
+    this.modalHost ??= new IonicModalHost(this.injector.get(ModalController));
+    return this.modalHost;
   }
 
   /** Adds or replaces a registry entry. */

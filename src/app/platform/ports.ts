@@ -18,8 +18,10 @@ export interface PlatformInfo {
 export const PLATFORM_INFO = new InjectionToken<PlatformInfo>('PlatformInfo');
 
 /**
- * Key-value store of texts. `get` answers the stored text, or null when the key holds nothing.
- * A read made before the platform is ready waits for it. Failures are logged as console errors.
+ * Key-value store of texts. A read made before the platform is ready waits for it.
+ * `get` of a key that holds nothing: the browser's storage answers null; the native store refuses
+ * (rejects with `MissingKeyError`), as the phone's own store does. Other failures are logged as
+ * console errors and refuse.
  */
 export interface KeyValueStore {
   /** True when this is the native store (whose reads of some missing keys are refused). */
@@ -27,6 +29,12 @@ export interface KeyValueStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+}
+/** The native store's refusal of a read of a key that holds nothing. */
+export class MissingKeyError extends Error {
+  constructor(readonly key: string) {
+    super('Nothing stored under ' + key);
+  }
 }
 export const KEY_VALUE_STORE = new InjectionToken<KeyValueStore>('KeyValueStore');
 

@@ -10,7 +10,11 @@ export interface ScreenEntry {
 
 /** Every screen and component by name, in the order of the deep-link table. */
 export const SCREENS: readonly ScreenEntry[] = [
-  { name: 'ImgLoaderComponent', segment: 'img-loader' },
+  {
+    name: 'ImgLoaderComponent',
+    segment: 'img-loader',
+    loader: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
+  },
   { name: 'TicketComponent', segment: 'ticket' },
   { name: 'ChangePasswordPage', segment: 'change-password' },
   { name: 'CuisinesPage', segment: 'cuisines' },

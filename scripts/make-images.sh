@@ -1,0 +1,64 @@
+#!/usr/bin/env bash
+# Draws the app's own pictures under public/assets. Not part of the build; run it by hand after changing a design.
+# Needs ImageMagick with Pango (Debian: imagemagick) and the fonts fonts-dejavu-core and fonts-noto-core.
+set -euo pipefail
+
+CONVERT=${CONVERT:-/usr/bin/convert}
+ROOT=$(cd "$(dirname "$0")/.." && pwd)
+IMGS="$ROOT/public/assets/imgs"
+ICON="$ROOT/public/assets/icon"
+BRAND='#DE4F28'
+DARK='#151B26'
+mkdir -p "$IMGS" "$ICON"
+TMP=$(mktemp -d)
+trap 'rm -rf "$TMP"' EXIT
+
+# Writes a small palette PNG without timestamps, so a rerun gives the same bytes.
+png() { "$CONVERT" "${@:1:$#-1}" -strip -define png:exclude-chunks=date,time -colors 64 "PNG8:${*: -1}"; }
+
+# A plate between a fork and a spoon, centred on a canvas of $1 x $2 with background $3 and drawing colour $4.
+dish() {
+  local w=$1 h=$2 bg=$3 fg=$4 out=$5
+  local cx=$((w / 2)) cy=$((h / 2)) r=$(((w < h ? w : h) * 22 / 100))
+  local ri=$((r * 70 / 100)) gap=$((r * 150 / 100)) t=$((r / 9 > 2 ? r / 9 : 2))
+  local fx=$((cx - gap)) sx=$((cx + gap)) top=$((cy - r)) neck=$((cy - r / 3))
+  png -size "${w}x${h}" "xc:$bg" -fill none -stroke "$fg" -strokewidth "$t" \
+    -draw "circle $cx,$cy $((cx + r)),$cy" -draw "circle $cx,$cy $((cx + ri)),$cy" \
+    -stroke none -fill "$fg" \
+    -draw "roundrectangle $((fx - t)),$neck $((fx + t)),$((cy + r)) $t,$t" \
+    -draw "roundrectangle $((fx - 3 * t)),$((neck - t)) $((fx + 3 * t)),$((neck + t)) $t,$t" \
+    -draw "rectangle $((fx - 3 * t)),$top $((fx - 2 * t)),$neck" \
+    -draw "rectangle $((fx - t / 2)),$top $((fx + t / 2)),$neck" \
+    -draw "rectangle $((fx + 2 * t)),$top $((fx + 3 * t)),$neck" \
+    -draw "roundrectangle $((sx - t)),$neck $((sx + t)),$((cy + r)) $t,$t" \
+    -draw "ellipse $sx,$(((top + neck) / 2 + t)) $((5 * t / 2)),$(((neck - top) / 2 + t)) 0,360" \
+    "$out"
+}
+
+# Background: faint diagonal rows of dots and rings on white, tiled to the screen size.
+"$CONVERT" -size 60x60 xc:white -fill '#8A919C' -draw 'circle 15,15 18,15' -fill none -stroke '#8A919C' \
+  -strokewidth 2 -draw 'circle 45,45 51,45' "$TMP/tile.png"
+png -size 750x1334 "tile:$TMP/tile.png" "$IMGS/background.png"
+
+# Wordmarks, 500 x 200 on a clear background.
+png -size 500x200 xc:none -font DejaVu-Sans-Bold -pointsize 104 -fill "$BRAND" -gravity center \
+  -annotate +0-14 'Zelvani' -fill "$DARK" -draw 'roundrectangle 120,150 380,160 5,5' "$IMGS/zelvanilogo.png"
+"$CONVERT" -background none \
+  "pango:<span font=\"Noto Kufi Arabic Bold 84\" foreground=\"$BRAND\">زلفاني</span>" "$TMP/arabic.png"
+png -size 500x200 xc:none "$TMP/arabic.png" -gravity center -geometry +0-26 -composite \
+  -fill "$DARK" -draw 'roundrectangle 120,176 380,186 5,5' "$IMGS/zelvanilogoarabic.png"
+
+# App icon: a white Z on a brand-coloured disc; the manifest logo is the same on a full square.
+"$CONVERT" -size 512x512 xc:none -font DejaVu-Sans-Bold -pointsize 330 -fill white -gravity center \
+  -annotate +0+0 'Z' "$TMP/z.png"
+png -size 512x512 xc:none -fill "$BRAND" -draw 'circle 256,256 256,4' "$TMP/z.png" -composite "$IMGS/iconforapp.png"
+png -size 512x512 "xc:$BRAND" "$TMP/z.png" -composite "$IMGS/logo.png"
+"$CONVERT" "$IMGS/iconforapp.png" -define icon:auto-resize=48,32,16 "$ICON/favicon.ico"
+
+# Fallback pictures: a restaurant card, two item cards and the item screen's full-screen background.
+dish 400 250 '#EEF0F3' '#B8BDC6' "$IMGS/default.png"
+dish 200 200 '#EEF0F3' '#B8BDC6' "$IMGS/default-item.png"
+dish 300 300 '#F6F6F6' '#C4C8CF' "$IMGS/default-item2.png"
+"$CONVERT" -size 375x667 "gradient:#2C323C-$DARK" "$TMP/bg.png"
+dish 375 667 none '#3A414D' "$TMP/plate.png"
+png "$TMP/bg.png" "$TMP/plate.png" -composite "$IMGS/menuitem-background.png"

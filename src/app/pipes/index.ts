@@ -1,0 +1,8 @@
+import { CapitalizePipe } from './capitalize.pipe';
+import { LangSelectorPipe } from './lang-selector.pipe';
+
+export { CapitalizePipe, capitalize } from './capitalize.pipe';
+export { LangSelectorPipe, selectLang } from './lang-selector.pipe';
+
+/** Both text pipes, for the `imports` of the components whose views use them. */
+export const PIPES = [LangSelectorPipe, CapitalizePipe] as const;

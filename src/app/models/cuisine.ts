@@ -1,0 +1,16 @@
+import { JsonRecord } from './parse-json';
+
+/** One cuisine of the /getCuisines answer. */
+export class Cuisine extends JsonRecord {
+  declare id: number;
+  /** Bilingual JSON text. */
+  declare name: string;
+  /** The filter panel's tick; absent until first ticked. */
+  declare checked?: boolean;
+}
+
+/**
+ * The loaded cuisine list, kept at class level by the restaurants service (every instance shares
+ * it) and read by the branch record. Null until the home screen stores the /getCuisines answer.
+ */
+export const loadedCuisines: { list: Cuisine[] | null } = { list: null };

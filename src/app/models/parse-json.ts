@@ -1,0 +1,53 @@
+/** True when `name` is a getter or setter somewhere on the object's prototype chain. */
+function isAccessor(target: object, name: string): boolean {
+  for (let proto = Object.getPrototypeOf(target); proto; proto = Object.getPrototypeOf(proto)) {
+    const descriptor = Object.getOwnPropertyDescriptor(proto, name);
+    if (descriptor) {
+      return descriptor.get !== undefined || descriptor.set !== undefined;
+    }
+  }
+  return false;
+}
+
+/**
+ * Copies every member of a server object onto a record under the same name, overwriting what is
+ * there. A member named like one of the record's getters is skipped (a derived value can't be
+ * overwritten), and so are the names in `except`, which the caller builds itself.
+ */
+export function copyMembers(target: object, source: unknown, except: readonly string[] = []): void {
+  if (source === null || typeof source !== 'object') {
+    return;
+  }
+  const record = target as Record<string, unknown>;
+  for (const [name, value] of Object.entries(source)) {
+    if (!except.includes(name) && !isAccessor(target, name)) {
+      record[name] = value;
+    }
+  }
+}
+
+/**
+ * Reads a member that the server sends as a JSON text. An object or list that is already parsed is
+ * taken as it is; none, an empty text and a malformed text give null.
+ */
+export function readJson<T>(value: unknown): T | null {
+  if (value === null || value === undefined) {
+    return null;
+  }
+  if (typeof value !== 'string') {
+    return typeof value === 'object' ? (value as T) : null;
+  }
+  try {
+    return JSON.parse(value) as T;
+  } catch {
+    return null;
+  }
+}
+
+/** Base of the records that fill themselves from a server object. */
+export abstract class JsonRecord {
+  ParseJson(source: unknown): this {
+    copyMembers(this, source);
+    return this;
+  }
+}

@@ -1,0 +1,197 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Observable } from 'rxjs';
+import { ApiSettings } from './api-settings';
+import { AuthServiceProvider } from './auth.service';
+import { StoredKey } from './stored-state';
+import { MemoryStore, makeToken, serviceTestProviders, settle } from './testing/service-fakes';
+
+const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
+
+function setup(native: boolean, stored: Record<string, string> = {}) {
+  const store = new MemoryStore(native);
+  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AuthServiceProvider] });
+  return { store, auth: TestBed.inject(AuthServiceProvider), http: TestBed.inject(HttpTestingController) };
+}
+
+const outcome = (promise: Promise<unknown>) =>
+  promise.then(
+    (value) => ({ value }),
+    () => 'refused',
+  );
+
+describe('AuthServiceProvider', () => {
+  let log: ReturnType<typeof vi.spyOn>;
+  let errors: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  it('writes its creation line', () => {
+    setup(false);
+    expect(log).toHaveBeenCalledWith('Hello AuthServiceProvider Provider');
+  });
+
+  it.each([
+    [
+      'authinticate',
+      (a: AuthServiceProvider) => a.authinticate('fatima@example.com', 'pw'),
+      'authenticate',
+      { email: 'fatima@example.com', password: 'pw' },
+    ],
+    [
+      'register',
+      (a: AuthServiceProvider) => a.register('Fatima', '33123456', 'f@example.com', 'pw'),
+      'register',
+      { name: 'Fatima', email: 'f@example.com', phone: '33123456', password: 'pw' },
+    ],
+    [
+      'sendResetLinkEmail',
+      (a: AuthServiceProvider) => a.sendResetLinkEmail('f@example.com'),
+      'sendResetLinkEmail',
+      { email: 'f@example.com' },
+    ],
+  ])('%s posts its body in member order', (_, call, path, body) => {
+    const { auth, http } = setup(false);
+    (call(auth) as Observable<unknown>).subscribe();
+    const sent = http.expectOne(ApiSettings.url + '/' + path);
+    expect(sent.request.method).toBe('POST');
+    expect(Object.entries(sent.request.body)).toEqual(Object.entries(body));
+    http.verify();
+  });
+
+  describe('changePassword reloads the token first', () => {
+    it.each([
+      ['the stored token', false, { [StoredKey.token]: 'stored' }, 'held', 'stored'],
+      ['the held token when the native read is refused', true, {}, 'held', 'held'],
+      ['null when nothing is stored in the browser', false, {}, 'held', null],
+    ])('sends %s', async (_, native, stored, held, sentToken) => {
+      const { auth, http } = setup(native, stored);
+      auth.auth_token = held;
+      const request = auth.changePassword('old', 'new', 'new');
+      http.expectNone(() => true);
+      request.subscribe();
+      http.expectNone(() => true);
+      await settle();
+      const sent = http.expectOne(ApiSettings.url + '/changePassword');
+      expect(Object.entries(sent.request.body)).toEqual([
+        ['old_password', 'old'],
+        ['password', 'new'],
+        ['confirm_password', 'new'],
+        ['token', sentToken],
+      ]);
+    });
+  });
+
+  describe('loggedIn', () => {
+    it.each([
+      ['an unexpired token', false, () => makeToken(hourFromNow()), true],
+      ['an expired token, still stored', false, () => makeToken(Math.floor(Date.now() / 1000) - 1), false],
+      ['a token that cannot be decoded', false, () => 'not-a-token', false],
+      ['nothing stored in the browser', false, () => null, false],
+      ['nothing stored on the phone', true, () => null, false],
+      ['an unexpired token on the phone', true, () => makeToken(hourFromNow()), true],
+    ])('%s: %s', async (_, native, token, expected) => {
+      const value = token();
+      const { auth, store } = setup(native, value === null ? {} : { [StoredKey.token]: value });
+      await expect(auth.loggedIn()).resolves.toBe(expected);
+      if (value !== null) expect(store.values.get(StoredKey.token)).toBe(value);
+    });
+  });
+
+  describe('reads of missing keys', () => {
+    type Read = (a: AuthServiceProvider) => Promise<unknown>;
+    type Held = (a: AuthServiceProvider) => unknown;
+    const token: Held = (a) => a.auth_token;
+    const user: Held = (a) => a.user;
+    const language: Held = () => 'held';
+    it.each<[string, boolean, Read, unknown, Held, unknown]>([
+      ['loadToken', false, (a) => a.loadToken(), { value: true }, token, null],
+      ['loadToken', true, (a) => a.loadToken(), 'refused', token, 'held'],
+      ['loadUser', false, (a) => a.loadUser(), { value: true }, user, null],
+      ['loadUser', true, (a) => a.loadUser(), 'refused', user, { name: 'held', phone: '1' }],
+      ['getLanguage', false, (a) => a.getLanguage(), { value: null }, language, 'held'],
+      ['getLanguage', true, (a) => a.getLanguage(), { value: null }, language, 'held'],
+      ['getUserName', false, (a) => a.getUserName(), { value: null }, language, 'held'],
+      ['getUserName', true, (a) => a.getUserName(), { value: null }, language, 'held'],
+    ])('%s (native %s)', async (_, native, read, expected, held, heldAfter) => {
+      const { auth } = setup(native);
+      auth.auth_token = 'held';
+      auth.user = { name: 'held', phone: '1' };
+      await expect(outcome(read(auth))).resolves.toEqual(expected);
+      expect(held(auth)).toEqual(heldAfter);
+    });
+  });
+
+  it.each([false, true])('reads what was stored (native %s)', async (native) => {
+    const { auth, store } = setup(native);
+    const user = { name: 'Fatima', phone: '33123456', email: 'f@example.com' };
+    auth.storeUserData('tok', user);
+    auth.storeLanguage('ar');
+    auth.storeUserName('fatima@example.com');
+    await settle();
+    expect(Object.fromEntries(store.values)).toEqual({
+      authentication: 'tok',
+      user: JSON.stringify(user),
+      language: 'ar',
+      username: 'fatima@example.com',
+    });
+    const fresh = TestBed.runInInjectionContext(() => new AuthServiceProvider());
+    await fresh.loadToken();
+    await fresh.loadUser();
+    expect([fresh.auth_token, fresh.user]).toEqual(['tok', user]);
+    await expect(Promise.all([fresh.getLanguage(), fresh.getUserName()])).resolves.toEqual([
+      'ar',
+      'fatima@example.com',
+    ]);
+  });
+
+  it.each([false, true])('a stored user that is not JSON refuses loadUser (native %s)', async (native) => {
+    const { auth } = setup(native, { [StoredKey.user]: '{"name": "Fa' });
+    auth.user = { name: 'held', phone: '1' };
+    await expect(outcome(auth.loadUser())).resolves.toBe('refused');
+    expect(auth.user).toEqual({ name: 'held', phone: '1' });
+  });
+
+  it('holds the new sign-in even when the store fails, logs the failure and never the token', async () => {
+    const { auth, store } = setup(true);
+    store.failure = new Error('disk full');
+    const token = makeToken(hourFromNow());
+    auth.storeUserData(token, { name: 'Ali', phone: '36987654' });
+    expect(auth.auth_token).toBe(token);
+    expect(auth.user?.name).toBe('Ali');
+    await settle();
+    expect(errors).toHaveBeenCalledWith('Error storing token item', expect.any(Error));
+    expect(errors).toHaveBeenCalledWith('Error storing user item', expect.any(Error));
+    const logged = JSON.stringify([...log.mock.calls, ...errors.mock.calls]);
+    expect(logged).not.toContain(token);
+  });
+
+  it.each([false, true])('clearToken empties both stores of the sign-in only (native %s)', async (native) => {
+    const kept = { language: 'en', username: 'u', userLocation: '{}', order: '{}' };
+    const { auth, store } = setup(native, { authentication: 't', user: '{}', ...kept });
+    localStorage.setItem('authentication', 't');
+    localStorage.setItem('user', '{}');
+    auth.auth_token = 't';
+    auth.clearToken();
+    await settle();
+    expect([auth.auth_token, auth.user]).toEqual([null, null]);
+    expect(Object.fromEntries(store.values)).toEqual(kept);
+    expect([localStorage.getItem('authentication'), localStorage.getItem('user')]).toEqual([null, null]);
+  });
+
+  it('clearToken ignores a store that refuses the removal', async () => {
+    const { auth, store } = setup(true);
+    store.failure = new Error('no bridge');
+    auth.auth_token = 't';
+    expect(() => auth.clearToken()).not.toThrow();
+    await settle();
+    expect(auth.auth_token).toBeNull();
+  });
+});

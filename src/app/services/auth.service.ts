@@ -1,0 +1,180 @@
+import { Injectable, inject } from '@angular/core';
+import { jwtDecode } from 'jwt-decode';
+import { Observable, defer, from, switchMap } from 'rxjs';
+import { SignedInUser } from '../models/signed-in-user';
+import { KEY_VALUE_STORE } from '../platform/ports';
+import { ApiRequest, announce } from './api-request';
+import { ApiSettings } from './api-settings';
+import { StoredKey, parseStored, readOptionalText, removeText, storeText } from './stored-state';
+
+/** The sign-in answer as the screens read it. */
+export interface AuthenticateAnswer {
+  status: unknown;
+  token?: string;
+  customer?: SignedInUser;
+  msg?: string;
+}
+
+/** The registration answer as the screens read it. */
+export interface RegisterAnswer {
+  status: string;
+  token?: string;
+  name?: string;
+  email?: string;
+  phone?: { phone: string };
+}
+
+export interface StatusAnswer {
+  status: string;
+  msg?: string;
+}
+
+/** True when the token can be read and its expiry has not passed. A token without expiry counts as valid. */
+export function tokenUnexpired(token: string, now = Date.now()): boolean {
+  try {
+    const { exp } = jwtDecode(token);
+    return exp === undefined || exp * 1000 > now;
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps the customer's sign-in, the account requests and the small values stored between runs. */
+@Injectable()
+export class AuthServiceProvider {
+  private readonly api = inject(ApiRequest);
+  private readonly store = inject(KEY_VALUE_STORE);
+
+  auth_token: string | null = null;
+  user: SignedInUser | null = null;
+  fcmToken: string | null = null;
+  readonly apiUrl = ApiSettings.url;
+
+  constructor() {
+    announce('AuthServiceProvider');
+  }
+
+  authinticate(email: string, password: string): Observable<AuthenticateAnswer> {
+    return this.api.post(['authenticate'], { email, password });
+  }
+
+  register(name: string, phone: string, email: string, password: string): Observable<RegisterAnswer> {
+    return this.api.post(['register'], { name, email, phone, password });
+  }
+
+  sendResetLinkEmail(email: string): Observable<StatusAnswer> {
+    console.log(email);
+    return this.api.post(['sendResetLinkEmail'], { email });
+  }
+
+  changePassword(oldPassword: string, password: string, confirmPassword: string): Observable<StatusAnswer> {
+    return withReloadedToken(this, (token) =>
+      this.api.post<StatusAnswer>(['changePassword'], {
+        old_password: oldPassword,
+        password,
+        confirm_password: confirmPassword,
+        token,
+      }),
+    );
+  }
+
+  /** Holds the token and the user at once and writes both to the store. */
+  storeUserData(token: string, user: SignedInUser): void {
+    this.auth_token = token;
+    this.user = user;
+    void storeText(this.store, StoredKey.token, token, 'Stored token item!', 'Error storing token item');
+    this.storeUser();
+  }
+
+  storeUser(): void {
+    void storeText(
+      this.store,
+      StoredKey.user,
+      JSON.stringify(this.user),
+      'Stored user item!',
+      'Error storing user item',
+    );
+  }
+
+  /** Yes when a stored token is held and has not expired; never refuses. */
+  loggedIn(): Promise<boolean> {
+    return this.loadToken().then(
+      () => this.auth_token !== null && this.auth_token !== '' && tokenUnexpired(this.auth_token),
+      () => false,
+    );
+  }
+
+  /** Reads the stored token into `auth_token`. Refused when the native store has none; the held token then stays. */
+  loadToken(): Promise<boolean> {
+    return this.store.get(StoredKey.token).then(
+      (token) => {
+        this.auth_token = token;
+        return true;
+      },
+      (error: unknown) => {
+        console.error('failed to load to token: ' + errorText(error));
+        throw error;
+      },
+    );
+  }
+
+  /** Reads the stored user into `user`. Refused when the native store has none or the text is not JSON. */
+  loadUser(): Promise<boolean> {
+    return this.store
+      .get(StoredKey.user)
+      .then((text) => {
+        this.user = parseStored<SignedInUser>(text);
+        return true;
+      })
+      .catch((error: unknown) => {
+        console.error('failed to load user: ' + errorText(error));
+        throw error;
+      });
+  }
+
+  /** Forgets the sign-in and removes it from the native store and from the browser's storage alike. */
+  clearToken(): void {
+    this.auth_token = null;
+    this.user = null;
+    for (const key of [StoredKey.token, StoredKey.user]) {
+      void removeText(this.store, key, 'Error removing ' + key + ' item');
+      try {
+        globalThis.localStorage?.removeItem(key);
+      } catch (error) {
+        console.error('Error removing ' + key + ' item', error);
+      }
+    }
+  }
+
+  storeLanguage(code: string): void {
+    void storeText(this.store, StoredKey.language, code, 'Stored language item!', 'Error storing language item');
+  }
+
+  getLanguage(): Promise<string | null> {
+    return readOptionalText(this.store, StoredKey.language, 'Error retrieving language item');
+  }
+
+  storeUserName(name: string): void {
+    void storeText(this.store, StoredKey.username, name, 'Stored username item!', 'Error storing username item');
+  }
+
+  getUserName(): Promise<string | null> {
+    return readOptionalText(this.store, StoredKey.username, 'Error retrieving username item');
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * A request that carries the stored token: the token is read from the store first and the request
+ * built and sent once that read has finished (a refused read leaves the held token as it was).
+ * Cold: every subscription reads and sends again.
+ */
+export function withReloadedToken<T>(
+  auth: AuthServiceProvider,
+  send: (token: string | null) => Observable<T>,
+): Observable<T> {
+  return defer(() => from(auth.loadToken().catch(() => false))).pipe(switchMap(() => send(auth.auth_token)));
+}

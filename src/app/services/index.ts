@@ -1,0 +1,31 @@
+import { EnvironmentProviders, Type, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import { AddressServiceProvider } from './address.service';
+import { AuthServiceProvider } from './auth.service';
+import { CustomerAddressProvider } from './customer-address.service';
+import { RestaurantsServiceProvider } from './restaurants.service';
+
+export * from './address.service';
+export * from './auth.service';
+export * from './customer-address.service';
+export * from './restaurants.service';
+export { ApiSettings } from './api-settings';
+
+/** The app-wide services, in the order in which they are created at start. */
+const APP_SERVICES: readonly Type<unknown>[] = [
+  AuthServiceProvider,
+  AddressServiceProvider,
+  RestaurantsServiceProvider,
+  CustomerAddressProvider,
+];
+
+/** One instance of each app-wide service, each created when the app starts. */
+export function provideServices(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    ...APP_SERVICES,
+    provideAppInitializer(() => {
+      for (const service of APP_SERVICES) {
+        inject(service);
+      }
+    }),
+  ]);
+}

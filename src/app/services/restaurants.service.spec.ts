@@ -1,0 +1,130 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { Cuisine } from '../models/cuisine';
+import { RestaurantBranch } from '../models/restaurant-branch';
+import { ApiSettings } from './api-settings';
+import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
+import { MemoryStore, StaticGeolocation, StaticPlatform, serviceTestProviders } from './testing/service-fakes';
+
+function setup(kind: 'ios' | 'android' | 'browser' = 'browser', geolocation = new StaticGeolocation()) {
+  const opened: [string, string][] = [];
+  const present = vi.fn();
+  const alerts = { create: vi.fn(async () => ({ present })) };
+  TestBed.configureTestingModule({
+    providers: [
+      ...serviceTestProviders(new MemoryStore(false), new StaticPlatform(kind), geolocation),
+      { provide: AlertController, useValue: alerts },
+      { provide: OPEN_OUTSIDE, useValue: (address: string, target: string) => opened.push([address, target]) },
+      RestaurantsServiceProvider,
+    ],
+  });
+  return {
+    service: TestBed.inject(RestaurantsServiceProvider),
+    http: TestBed.inject(HttpTestingController),
+    translate: TestBed.inject(TranslateService),
+    opened,
+    alerts,
+    present,
+  };
+}
+
+describe('RestaurantsServiceProvider', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    RestaurantsServiceProvider.cuisines = null;
+  });
+
+  it.each<[string, (s: RestaurantsServiceProvider) => Observable<unknown>, string]>([
+    ['getAllRestaurants', (s) => s.getAllRestaurants(), '/getAllRestaurants'],
+    ['getRestaurantBranches', (s) => s.getRestaurantBranches(31), '/getRestaurantsForAddress?address_id=31'],
+    ['getBranchesForPickup', (s) => s.getBranchesForPickup(), '/getBranchesForPickup'],
+    [
+      'isBranchCoveredThisArea',
+      (s) => s.isBranchCoveredThisArea(12, 31),
+      '/isBranchCoveredThisArea?branch_id=12&address_id=31',
+    ],
+    [
+      'getRestaurantBranchByAddress',
+      (s) => s.getRestaurantBranchByAddress(7, 31),
+      '/getRestaurantBranchByAddress?restaurant_id=7&address_id=31',
+    ],
+    ['getCuisines', (s) => s.getCuisines(), '/getCuisines'],
+    ['getBranchInfo', (s) => s.getBranchInfo(31, 12), '/getBranchInfo?address_id=31&branch_id=12'],
+    ['getPickUpBranchInfo', (s) => s.getPickUpBranchInfo(12), '/getPickUpBranchInfo?branch_id=12'],
+    [
+      'getRestaurantPickupBranches',
+      (s) => s.getRestaurantPickupBranches(7),
+      '/getRestaurantPickupBranches?restaurant_id=7',
+    ],
+    ['getBranchCoveredCities', (s) => s.getBranchCoveredCities(12), '/getBranchCoveredCities?branch_id=12'],
+    ['getRestaurantLastCheckIn', (s) => s.getRestaurantLastCheckIn(12), '/getRestaurantLastCheckIn?branch_id=12'],
+  ])('%s sends a GET of %s when subscribed', (_, call, address) => {
+    const { service, http } = setup();
+    const request = call(service);
+    http.expectNone(() => true);
+    request.subscribe();
+    request.subscribe();
+    expect(http.match(ApiSettings.url + address).length).toBe(2);
+    http.verify();
+  });
+
+  it.each<[string, (s: RestaurantsServiceProvider) => Observable<unknown>, string, object]>([
+    ['trackOrder with a token', (s) => s.trackOrder('tok', 'g-1'), '/trackOrder', { token: 'tok', GUID: 'g-1' }],
+    ['trackOrder signed out', (s) => s.trackOrder(null, 'g-1'), '/trackOrder', { token: null, GUID: 'g-1' }],
+    ['trackOrders signed out', (s) => s.trackOrders(undefined), '/trackOrders', { token: null }],
+  ])('%s posts the given token', (_, call, path, body) => {
+    const { service, http } = setup();
+    call(service).subscribe();
+    const sent = http.expectOne(ApiSettings.url + path);
+    expect(sent.request.method).toBe('POST');
+    expect(Object.entries(sent.request.body)).toEqual(Object.entries(body));
+  });
+
+  it('keeps one cuisine list for every instance, read by the branch record', () => {
+    setup();
+    const screenOwn = TestBed.runInInjectionContext(() => new RestaurantsServiceProvider());
+    expect(screenOwn).not.toBe(TestBed.inject(RestaurantsServiceProvider));
+    const list = [new Cuisine().ParseJson({ id: 2, name: '{"en":"Indian"}' })];
+    RestaurantsServiceProvider.cuisines = list;
+    expect(RestaurantsServiceProvider.cuisines).toBe(list);
+    expect(new RestaurantBranch().ParseJson({ cuisine_ids: '2' }).cuisines).toEqual(list);
+  });
+
+  describe('takeMetoRestaurant', () => {
+    it('opens the web directions page on iOS', async () => {
+      const { service, opened } = setup('ios');
+      await service.takeMetoRestaurant({ latitude: 26.21, longitude: '50.6' });
+      expect(opened).toEqual([
+        [ApiSettings.directionsUrl + '?api=1&origin=26.2235%2C50.5876&destination=26.21%2C50.6', '_blank'],
+      ]);
+    });
+
+    it('hands a geo address to the system elsewhere', async () => {
+      const { service, opened } = setup('android');
+      await service.takeMetoRestaurant({ latitude: 26.21, longitude: 50.6 });
+      expect(opened).toEqual([['geo:26.2235,50.5876?q=26.21,50.6(Restaurant Address)', '_system']]);
+    });
+
+    it.each([
+      ['the position is refused', new StaticGeolocation(new Error('denied')), { latitude: 26.21, longitude: 50.6 }],
+      ['the destination cannot be read', new StaticGeolocation(), { latitude: 'x);alert(1', longitude: 50.6 }],
+      ['there is no destination', new StaticGeolocation(), null],
+    ])('shows the translated alert and opens nothing when %s', async (_, geolocation, destination) => {
+      const { service, opened, alerts, present, translate } = setup('android', geolocation);
+      translate.setTranslation('ar', {
+        'Error getting location': 'خطأ',
+        "Please check your device's location services": 'تحقق',
+        OK: 'حسنا',
+      });
+      translate.use('ar');
+      await service.takeMetoRestaurant(destination);
+      expect(opened).toEqual([]);
+      expect(alerts.create).toHaveBeenCalledWith({ header: 'خطأ', subHeader: 'تحقق', buttons: ['حسنا'] });
+      expect(present).toHaveBeenCalled();
+    });
+  });
+});

@@ -1,0 +1,187 @@
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { Cuisine, loadedCuisines } from '../models/cuisine';
+import { CityEntry } from '../models/location-choice';
+import { GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
+import { ApiRequest, announce, buildAddress } from './api-request';
+import { ApiSettings } from './api-settings';
+
+/** A branch row of the list answers, as the screens give it to `RestaurantBranch.ParseJson`. */
+export type BranchRow = Record<string, unknown>;
+
+export interface CoverageAnswer {
+  flag: unknown;
+  delivery_charge?: number;
+  min_order?: number;
+}
+
+export interface PickupBranchRow {
+  id: number;
+  name: string;
+  opening_hours?: string | null;
+  [member: string]: unknown;
+}
+
+export interface TrackOrderAnswer {
+  status?: string;
+  data: Record<string, unknown>;
+}
+
+export interface TrackOrdersAnswer {
+  status: string;
+  data: Record<string, unknown>[];
+}
+
+/** A branch's position, as its `address` JSON text holds it. */
+export interface Destination {
+  latitude: number | string;
+  longitude: number | string;
+}
+
+/** Opens an address outside the app: a web page in a new browser window, or a "geo:" address through the system. */
+export type OutsideOpener = (address: string, target: '_blank' | '_system') => void;
+export const OPEN_OUTSIDE = new InjectionToken<OutsideOpener>('OpenOutside', {
+  providedIn: 'root',
+  factory: () => (address, target) => void globalThis.open?.(address, target),
+});
+
+/** A coordinate as a number, so that nothing but a number goes into the address. */
+function coordinate(value: unknown): number {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  if (!Number.isFinite(n)) {
+    throw new Error('Not a coordinate: ' + String(value));
+  }
+  return n;
+}
+
+/** Restaurants, branches, cuisines, coverage and tracking, and directions to a branch. */
+@Injectable()
+export class RestaurantsServiceProvider {
+  private readonly api = inject(ApiRequest);
+  private readonly translate = inject(TranslateService);
+  private readonly alerts = inject(AlertController);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly openOutside = inject(OPEN_OUTSIDE);
+
+  /** The loaded cuisine list, shared by every instance; null until the home screen stores it. */
+  static get cuisines(): Cuisine[] | null {
+    return loadedCuisines.list;
+  }
+  static set cuisines(list: Cuisine[] | null) {
+    loadedCuisines.list = list;
+  }
+
+  constructor() {
+    announce('RestaurantsServiceProvider');
+  }
+
+  getAllRestaurants(): Observable<BranchRow[]> {
+    return this.api.get(['getAllRestaurants']);
+  }
+
+  getRestaurantBranches(address_id: number): Observable<BranchRow[]> {
+    return this.api.get(['getRestaurantsForAddress'], [['address_id', address_id]]);
+  }
+
+  getBranchesForPickup(): Observable<BranchRow[]> {
+    return this.api.get(['getBranchesForPickup']);
+  }
+
+  isBranchCoveredThisArea(branch_id: number, address_id: number): Observable<CoverageAnswer> {
+    return this.api.get(
+      ['isBranchCoveredThisArea'],
+      [
+        ['branch_id', branch_id],
+        ['address_id', address_id],
+      ],
+    );
+  }
+
+  getRestaurantBranchByAddress(restaurant_id: number, address_id: number): Observable<BranchRow[]> {
+    return this.api.get(
+      ['getRestaurantBranchByAddress'],
+      [
+        ['restaurant_id', restaurant_id],
+        ['address_id', address_id],
+      ],
+    );
+  }
+
+  getCuisines(): Observable<{ id: number; name: string }[]> {
+    return this.api.get(['getCuisines']);
+  }
+
+  getBranchInfo(address_id: number, branch_id: number): Observable<BranchRow[]> {
+    return this.api.get(
+      ['getBranchInfo'],
+      [
+        ['address_id', address_id],
+        ['branch_id', branch_id],
+      ],
+    );
+  }
+
+  getPickUpBranchInfo(branch_id: number): Observable<BranchRow[]> {
+    return this.api.get(['getPickUpBranchInfo'], [['branch_id', branch_id]]);
+  }
+
+  getRestaurantPickupBranches(restaurant_id: number): Observable<PickupBranchRow[]> {
+    return this.api.get(['getRestaurantPickupBranches'], [['restaurant_id', restaurant_id]]);
+  }
+
+  getBranchCoveredCities(branch_id: number): Observable<{ data: CityEntry[] }> {
+    return this.api.get(['getBranchCoveredCities'], [['branch_id', branch_id]]);
+  }
+
+  getRestaurantLastCheckIn(branch_id: number): Observable<{ checkIn: string }> {
+    return this.api.get(['getRestaurantLastCheckIn'], [['branch_id', branch_id]]);
+  }
+
+  trackOrder(token: string | null | undefined, GUID: string): Observable<TrackOrderAnswer> {
+    console.log(GUID);
+    return this.api.post(['trackOrder'], { token: token ?? null, GUID });
+  }
+
+  trackOrders(token: string | null | undefined): Observable<TrackOrdersAnswer> {
+    return this.api.post(['trackOrders'], { token: token ?? null });
+  }
+
+  /**
+   * Directions from the phone's position to a branch: the web directions page on iOS, a "geo:"
+   * address elsewhere. When the position (or the destination) can't be had, a translated alert.
+   */
+  takeMetoRestaurant(destination: Destination | null | undefined): Promise<void> {
+    return this.geolocation
+      .getCurrentPosition()
+      .then((position) => {
+        const from = position.coords.latitude + ',' + position.coords.longitude;
+        const to = coordinate(destination?.latitude) + ',' + coordinate(destination?.longitude);
+        if (this.platform.is('ios')) {
+          const page = buildAddress(
+            ApiSettings.directionsUrl,
+            [],
+            [
+              ['api', '1'],
+              ['origin', from],
+              ['destination', to],
+            ],
+          );
+          this.openOutside(page, '_blank');
+        } else {
+          this.openOutside('geo:' + from + '?q=' + to + '(Restaurant Address)', '_system');
+        }
+      })
+      .catch(async (error: unknown) => {
+        console.log('Error getting location', error);
+        const alert = await this.alerts.create({
+          header: this.translate.instant('Error getting location'),
+          subHeader: this.translate.instant("Please check your device's location services"),
+          buttons: [this.translate.instant('OK')],
+        });
+        await alert.present();
+      });
+  }
+}

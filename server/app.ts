@@ -1,0 +1,477 @@
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { ApiAnswer, ApiContext, operations, runOperation } from './api';
+import { DEFAULT_JWT_SECRET, signToken } from './auth';
+import { callbackPage, complete, payPage } from './gateway';
+import { forward, reverse } from './geocode';
+import { autoProgress, setStep } from './orders';
+import { colourFor, makePng, Shape } from './png';
+import { PushHub } from './push';
+import { Store, StoredOrder } from './store';
+
+/**
+ * The local stand-in of the ordering service: the REST API under /MobileApi/V2, the pictures,
+ * the payment gateway, geocoding, the push channel, the test controls and (optionally) the
+ * built app, all on one loopback origin.
+ */
+
+export interface ServerOptions {
+  /** 0 = a free port. */
+  port?: number;
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Folder of the built app to serve. */
+  serveDir?: string;
+  /** Turns on the test controls under /__control/. */
+  controls?: boolean;
+  /** Moves sent orders on by one status every few seconds. */
+  autoProgress?: boolean;
+  /** Key of the sign-in tokens. */
+  jwtSecret?: string;
+  /** No request log lines. */
+  quiet?: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+type FaultMode = 'http500' | 'drop' | 'malformed' | 'delay';
+interface Fault {
+  mode: FaultMode;
+  ms: number;
+}
+
+const API_PREFIX = '/MobileApi/V2/';
+const AUTO_STEP_MS = 5000;
+const MAX_BODY = 1024 * 1024;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+};
+
+class HttpError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+function cors(res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+function sendHtml(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
+  res.end(html);
+}
+
+function notFound(res: ServerResponse): void {
+  sendJson(res, 404, { status: 'failed', msg: 'Not found' });
+}
+
+async function readBody(req: IncomingMessage): Promise<string> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length;
+    if (size > MAX_BODY) throw new HttpError(413, 'Request body too large');
+    chunks.push(chunk as Buffer);
+  }
+  return Buffer.concat(chunks).toString('utf8');
+}
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const text = await readBody(req);
+  if (text.trim() === '') return {};
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    throw new HttpError(400, 'The body is not valid JSON');
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new HttpError(400, 'The body must be a JSON object');
+  return value as Record<string, unknown>;
+}
+
+function decodeSegments(pathname: string): string[] {
+  try {
+    return pathname.split('/').map((s) => decodeURIComponent(s));
+  } catch {
+    throw new HttpError(400, 'Malformed address');
+  }
+}
+
+function firstValues(params: URLSearchParams): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const [k, v] of params) if (!map.has(k)) map.set(k, v);
+  return map;
+}
+
+/** The picture files that exist, by address; everything else under the picture paths is a 404. */
+function pictureTable(store: Store): Map<string, { w: number; h: number; shape: Shape }> {
+  const table = new Map<string, { w: number; h: number; shape: Shape }>();
+  const add = (p: string, w: number, h: number, shape: Shape) => {
+    if (!p.includes('missing')) table.set(p, { w, h, shape });
+  };
+  for (const r of store.restaurants) {
+    add(`/files/Bahrain/${r.id}/logos/${r.logo}`, 96, 96, 'disc');
+    for (const image of r.images) if (image) add(`/files/Bahrain/${r.id}/images/${image}`, 320, 180, 'band');
+  }
+  for (const m of store.data.offerModals) add(`/OfferModals/${m.imgpath}`, 285, 500, 'band');
+  for (const ad of store.data.ads) add(`/files/ads/${ad}`, 360, 150, 'band');
+  for (const menu of store.data.menus)
+    for (const item of menu.items) {
+      if (item.icon) add(`/${item.icon}`, 96, 96, 'disc');
+      if (item.icon_big) add(`/${item.icon_big}`, 320, 240, 'disc');
+    }
+  return table;
+}
+
+/**
+ * The origin the client used, when it is a loopback name (so that links and callbacks match
+ * the app's own origin, whether it was opened as localhost or 127.0.0.1); else the server's.
+ */
+function originOf(req: IncomingMessage, fallback: string): string {
+  const host = req.headers.host ?? '';
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+function isReserved(pathname: string): boolean {
+  return ['/MobileApi/', '/files/', '/OfferModals/', '/maps/', '/push/', '/__control/', '/gateway/'].some((p) =>
+    pathname.startsWith(p),
+  );
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const secret = options.jwtSecret ?? process.env.STANDIN_JWT_SECRET ?? DEFAULT_JWT_SECRET;
+  const store = new Store();
+  const push = new PushHub();
+  const faults = new Map<string, Fault[]>();
+  const pngCache = new Map<string, Buffer>();
+  let pictures = pictureTable(store);
+  let origin = '';
+  const serveRoot = options.serveDir ? path.resolve(options.serveDir) : null;
+
+  const notify = (order: StoredOrder, msg: string) => {
+    if (order.fcmToken) push.send({ token: order.fcmToken }, { data: { GUID: order.GUID, msg }, wasTapped: false });
+  };
+
+  function takeFault(operation: string): Fault | undefined {
+    const queue = faults.get(operation);
+    if (!queue?.length) return undefined;
+    const fault = queue.shift()!;
+    if (!queue.length) faults.delete(operation);
+    return fault;
+  }
+
+  /** Applies a pending fault; answers true when the request has been dealt with. */
+  async function applyFault(operation: string, res: ServerResponse): Promise<boolean> {
+    const fault = takeFault(operation);
+    if (!fault) return false;
+    if (fault.mode === 'delay') {
+      await new Promise((r) => setTimeout(r, fault.ms));
+      return false;
+    }
+    if (fault.mode === 'drop') {
+      res.socket?.destroy();
+      return true;
+    }
+    if (fault.mode === 'malformed') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('{"status": "success", "data": [');
+      return true;
+    }
+    sendJson(res, 500, { status: 'failed', msg: 'Internal Server Error' });
+    return true;
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, segments: string[]): Promise<void> {
+    // segments: ['', 'MobileApi', 'V2', ...]
+    const rest = segments.slice(3);
+    if (rest[0] === 'PaymentGateway' && rest.length === 2) {
+      const html = callbackPage(rest[1], url.searchParams);
+      if (html) return sendHtml(res, 200, html);
+    }
+    let name = rest.join('/');
+    let op = operations[name];
+    let args: string[] = [];
+    if (!op && rest.length > 1) {
+      const withArgs = operations[rest[0]];
+      if (withArgs?.segments && rest.length - 1 === withArgs.segments) {
+        name = rest[0];
+        op = withArgs;
+        args = rest.slice(1);
+      }
+    }
+    if (!op) return notFound(res);
+    if (req.method !== op.method) {
+      res.setHeader('Allow', `${op.method}, OPTIONS`);
+      return sendJson(res, 405, { status: 'failed', msg: `Use ${op.method}` });
+    }
+    const body = op.method === 'POST' ? await readJson(req) : {};
+    if (await applyFault(name, res)) return;
+    const ctx: ApiContext = {
+      store,
+      secret,
+      origin: originOf(req, origin),
+      query: firstValues(url.searchParams),
+      segments: args,
+      body,
+      notify,
+    };
+    const answer: ApiAnswer = runOperation(op, ctx);
+    sendJson(res, answer.status ?? 200, answer.body);
+  }
+
+  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    if (req.method === 'GET' && name === 'orders') return sendJson(res, 200, store.orders);
+    if (req.method !== 'POST') return notFound(res);
+    const body = await readJson(req);
+    switch (name) {
+      case 'reset':
+        store.reset();
+        faults.clear();
+        pictures = pictureTable(store);
+        return sendJson(res, 200, { ok: true });
+      case 'order-status': {
+        const order = store.orders.find((o) => o.GUID === body.GUID);
+        const step = Number(body.status);
+        if (!order) return sendJson(res, 404, { ok: false, msg: 'Unknown order' });
+        if (!Number.isInteger(step) || step < 1 || step > 8)
+          return sendJson(res, 400, { ok: false, msg: 'status is 1 to 8' });
+        notify(order, setStep(order, step));
+        return sendJson(res, 200, { ok: true, order });
+      }
+      case 'push': {
+        const token = typeof body.token === 'string' ? body.token : null;
+        const topic = typeof body.topic === 'string' ? body.topic : null;
+        if (!token && !topic) return sendJson(res, 400, { ok: false, msg: 'token or topic is required' });
+        const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
+        const delivered = push.send({ token, topic }, { data, wasTapped: body.wasTapped === true });
+        return sendJson(res, 200, { ok: true, delivered });
+      }
+      case 'token-refresh': {
+        const next = typeof body.token === 'string' ? push.refresh(body.token) : null;
+        if (!next) return sendJson(res, 404, { ok: false, msg: 'Unknown device token' });
+        return sendJson(res, 200, { ok: true, token: next });
+      }
+      case 'fail': {
+        const operation = String(body.operation ?? '');
+        const mode = body.mode as FaultMode;
+        if (!operation || !['http500', 'drop', 'malformed', 'delay'].includes(mode))
+          return sendJson(res, 400, {
+            ok: false,
+            msg: 'operation and mode (http500, drop, malformed, delay) are required',
+          });
+        const times = Math.max(1, Math.floor(Number(body.times ?? 1)) || 1);
+        const ms = Math.max(0, Number(body.ms ?? 0) || 0);
+        faults.set(operation, [
+          ...(faults.get(operation) ?? []),
+          ...Array.from({ length: times }, () => ({ mode, ms })),
+        ]);
+        return sendJson(res, 200, { ok: true });
+      }
+      case 'branches': {
+        const count = Math.floor(Number(body.count));
+        if (!(count > 0 && count <= 10000)) return sendJson(res, 400, { ok: false, msg: 'count is 1 to 10000' });
+        store.addGeneratedBranches(count);
+        pictures = pictureTable(store);
+        return sendJson(res, 200, { ok: true, added: count, total: store.data.branches.length });
+      }
+      case 'token': {
+        const customer = typeof body.customer === 'string' ? store.findCustomer(body.customer) : undefined;
+        if (!customer) return sendJson(res, 404, { ok: false, msg: 'Unknown customer' });
+        const expiresIn = Number(body.expiresIn ?? 3600);
+        return sendJson(res, 200, { token: signToken(secret, customer.id, customer.email, expiresIn) });
+      }
+      default:
+        return notFound(res);
+    }
+  }
+
+  async function handlePush(req: IncomingMessage, res: ServerResponse, url: URL, name: string): Promise<void> {
+    if (name === 'events' && req.method === 'GET') {
+      const token = url.searchParams.get('token');
+      if (!token) return sendJson(res, 400, { ok: false, msg: 'token is required' });
+      return push.listen(token, res);
+    }
+    if (req.method !== 'POST') return notFound(res);
+    const body = await readJson(req);
+    if (name === 'register') return sendJson(res, 200, { token: push.register(body.token) });
+    if (name === 'subscribe') {
+      if (typeof body.token !== 'string' || typeof body.topic !== 'string' || !body.topic)
+        return sendJson(res, 400, { ok: false, msg: 'token and topic are required' });
+      push.subscribe(body.token, body.topic);
+      return sendJson(res, 200, { ok: true });
+    }
+    return notFound(res);
+  }
+
+  async function handleGateway(req: IncomingMessage, res: ServerResponse, url: URL, name: string): Promise<void> {
+    if (name === 'pay' && req.method === 'GET') {
+      const { status, html } = payPage(
+        store,
+        store.orders.find((o) => o.GUID === url.searchParams.get('order') && o.online),
+      );
+      return sendHtml(res, status, html);
+    }
+    if (name === 'complete' && req.method === 'POST') {
+      const form = new URLSearchParams(await readBody(req));
+      const target = complete(store, originOf(req, origin), form, (order) => {
+        store.bookPoints(order);
+        notify(order, 'Your Order has been received');
+      });
+      if (!target)
+        return sendHtml(res, 400, '<!doctype html><title>Payment</title><p>This payment cannot be completed.</p>');
+      res.writeHead(303, { Location: target });
+      res.end();
+      return;
+    }
+    notFound(res);
+  }
+
+  function handlePicture(res: ServerResponse, pathname: string): void {
+    const spec = pictures.get(pathname);
+    if (!spec) return notFound(res);
+    let png = pngCache.get(pathname);
+    if (!png) {
+      png = makePng(spec.w, spec.h, colourFor(pathname), spec.shape);
+      pngCache.set(pathname, png);
+    }
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' });
+    res.end(png);
+  }
+
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, segments: string[]): Promise<void> {
+    if (!serveRoot || (req.method !== 'GET' && req.method !== 'HEAD')) return notFound(res);
+    if (segments.some((s) => s === '..' || s.includes('\\') || s.includes('\0'))) return notFound(res);
+    const relative = segments.filter(Boolean).join('/');
+    let file = path.resolve(serveRoot, relative || 'index.html');
+    if (file !== serveRoot && !file.startsWith(serveRoot + path.sep)) return notFound(res);
+    let stat = await fs.stat(file).catch(() => null);
+    if (stat?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fs.stat(file).catch(() => null);
+    }
+    if (!stat?.isFile()) {
+      // Screens of the app have addresses without an extension: they get the app's page.
+      if (path.extname(relative) !== '') return notFound(res);
+      file = path.join(serveRoot, 'index.html');
+      stat = await fs.stat(file).catch(() => null);
+      if (!stat?.isFile()) return notFound(res);
+    }
+    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') return void res.end();
+    createReadStream(file).pipe(res);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    cors(res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204);
+      return void res.end();
+    }
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const segments = decodeSegments(url.pathname);
+    const pathname = segments.join('/');
+    if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url, segments);
+    if (url.pathname.startsWith('/__control/')) {
+      if (!options.controls) return notFound(res);
+      return handleControl(req, res, segments.slice(2).join('/'));
+    }
+    if (url.pathname.startsWith('/push/')) return handlePush(req, res, url, segments.slice(2).join('/'));
+    if (url.pathname.startsWith('/gateway/')) return handleGateway(req, res, url, segments.slice(2).join('/'));
+    if (url.pathname === '/maps/api/geocode/json' && req.method === 'GET') {
+      if (await applyFault('geocode', res)) return;
+      const key = url.searchParams.get('key');
+      if (!key)
+        return sendJson(res, 200, { status: 'REQUEST_DENIED', error_message: 'The key is missing', results: [] });
+      const address = url.searchParams.get('address');
+      const latlng = url.searchParams.get('latlng');
+      if (address !== null) return sendJson(res, 200, forward(store, address));
+      if (latlng !== null) return sendJson(res, 200, reverse(store, latlng));
+      return sendJson(res, 200, { status: 'INVALID_REQUEST', results: [] });
+    }
+    if (req.method === 'GET' && (url.pathname.startsWith('/files/') || url.pathname.startsWith('/OfferModals/')))
+      return handlePicture(res, pathname);
+    if (isReserved(url.pathname)) return notFound(res);
+    return handleStatic(req, res, segments);
+  }
+
+  const server = createServer((req, res) => {
+    const started = Date.now();
+    if (!options.quiet)
+      res.on('close', () => {
+        // Path and query names only: values may hold tokens, passwords or other personal data.
+        const url = new URL(req.url ?? '/', 'http://stand-in');
+        const names = [...new Set(url.searchParams.keys())];
+        const status = res.headersSent ? res.statusCode : 'dropped';
+        console.log(
+          `${req.method} ${url.pathname}${names.length ? `?${names.join('&')}` : ''} ${status} ${Date.now() - started}ms`,
+        );
+      });
+    handle(req, res).catch((e: unknown) => {
+      if (res.headersSent) return void res.end();
+      if (e instanceof HttpError) return sendJson(res, e.status, { status: 'failed', msg: e.message });
+      console.error('stand-in error:', e instanceof Error ? e.message : e);
+      sendJson(res, 500, { status: 'failed', msg: 'Internal Server Error' });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => resolve());
+  });
+  const address = server.address() as AddressInfo;
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+
+  const ticker = options.autoProgress ? setInterval(() => autoProgress(store, AUTO_STEP_MS, notify), 1000) : null;
+  ticker?.unref();
+
+  return {
+    url: origin,
+    close: () =>
+      new Promise<void>((resolve) => {
+        if (ticker) clearInterval(ticker);
+        push.close();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

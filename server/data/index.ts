@@ -1,0 +1,180 @@
+import { blocks, cities, cityName } from './places';
+import { customerSeeds, PointsRow } from './customers';
+import { buildMenus, MenuDef } from './menus';
+import { BranchDef, branches, cuisines, paymentsText, Restaurant, restaurants, weeklyHours } from './restaurants';
+
+/** Everything the stand-in serves, built against one moment (`at`, local time). */
+
+export function serverTime(at: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
+}
+
+export function bilingual(en: string, ar: string): string {
+  return JSON.stringify({ en, ar });
+}
+
+export interface BranchRecord {
+  def: BranchDef;
+  /** The branch object as the list operations send it (without the area's charge, minimum and time). */
+  row: Record<string, unknown>;
+  lastCheckIn: string;
+}
+
+export interface PastOrderSeed {
+  customer_id: number;
+  branch_id: number;
+  days_ago: number;
+  lines: { item: string; qty: number }[];
+  service_id: 1 | 2;
+  address_id?: number;
+}
+
+export interface SampleData {
+  builtAt: Date;
+  cities: typeof cities;
+  blocks: typeof blocks;
+  cuisines: typeof cuisines;
+  branches: BranchRecord[];
+  menus: MenuDef[];
+  promotions: Record<string, unknown>[];
+  ads: string[];
+  offerModals: { expiry: string; imgpath: string; branch: string }[];
+  version: { ios: { ver: string; force: boolean }; android: { ver: string; force: boolean } };
+  pastOrders: PastOrderSeed[];
+  extraPoints: Record<number, PointsRow[]>;
+}
+
+export function branchRow(def: BranchDef, rest: Restaurant, at: Date): Record<string, unknown> {
+  return {
+    id: def.id,
+    restaurant_id: rest.id,
+    restaurant: bilingual(rest.en, rest.ar),
+    name: bilingual(def.en, def.ar),
+    logo: rest.logo,
+    image1: rest.images[0] ?? null,
+    image2: rest.images[1] ?? null,
+    image3: rest.images[2] ?? null,
+    priority: def.priority,
+    is_comingsoon: rest.is_comingsoon,
+    is_new: rest.is_new,
+    offline: def.offline,
+    service: def.service,
+    settings: def.settings ? JSON.stringify(def.settings) : null,
+    payments: paymentsText(def.payments),
+    opening_hours: weeklyHours(def.hours, at, def.id === 111),
+    delivery_opening_hours: weeklyHours(def.deliveryHours ?? def.hours, at, def.id === 111),
+    cuisine_ids: rest.cuisine_ids,
+    promotion_amount: def.promotion_amount,
+    promotion_percentage: def.promotion_percentage,
+    min_order: null,
+    charge: null,
+    eta: null,
+    telephone: def.telephone,
+    social_accounts: JSON.stringify({ instagram: rest.instagram }),
+    address: JSON.stringify({ latitude: def.lat, longitude: def.lng }),
+  };
+}
+
+export function buildSampleData(at = new Date()): SampleData {
+  const minutesAgo = (m: number) => serverTime(new Date(at.getTime() - m * 60000));
+  const daysFrom = (d: number, h = 0) => {
+    const x = new Date(at);
+    x.setDate(x.getDate() + d);
+    x.setHours(h, 0, 0, 0);
+    return serverTime(x);
+  };
+  const branchRecords: BranchRecord[] = branches.map((def) => ({
+    def,
+    row: branchRow(
+      def,
+      restaurants.find((x) => x.id === def.restaurant_id)!,
+      at,
+    ),
+    // A busy branch last checked in long ago; the others a minute or two ago.
+    lastCheckIn: minutesAgo(Number(def.offline) === 1 ? 45 : 2),
+  }));
+  const promo = (branch: number, description: string, amount: number, percentage: number, from: number, to: number) => {
+    const def = branches.find((x) => x.id === branch)!;
+    const rest = restaurants.find((x) => x.id === def.restaurant_id)!;
+    return {
+      id: branch,
+      restaurant_id: rest.id,
+      logo: rest.logo,
+      image1: rest.images[0] || null,
+      description,
+      amount,
+      percentage,
+      active_from: daysFrom(from),
+      active_to: daysFrom(to, 23),
+    };
+  };
+  return {
+    builtAt: at,
+    cities,
+    blocks,
+    cuisines,
+    branches: branchRecords,
+    menus: buildMenus(),
+    promotions: [
+      promo(101, '10% off all grills', 10, 1, -3, 10),
+      promo(114, 'BD 2 off sushi platters', 2, 0, -1, 5),
+      promo(128, '15% off every halwa box', 15, 1, -7, 20),
+      promo(115, 'Free miso soup with every order', 0.5, 0, 0, 3),
+    ],
+    ads: ['ad-ramadan.png', 'ad-delivery.png', 'ad-points.png'],
+    offerModals: [
+      { expiry: daysFrom(7, 23), imgpath: 'modal-grill.png', branch: '101' },
+      { expiry: daysFrom(3, 23), imgpath: 'modal-karak.png', branch: '' },
+      { expiry: minutesAgo(60 * 24), imgpath: 'modal-expired.png', branch: '104' },
+    ],
+    version: { ios: { ver: '0.1.0', force: false }, android: { ver: '0.1.0', force: false } },
+    pastOrders: [
+      {
+        customer_id: 1,
+        branch_id: 101,
+        days_ago: 12,
+        service_id: 2,
+        address_id: 1,
+        lines: [
+          { item: 'Hummus', qty: 2 },
+          { item: 'Fattoush', qty: 1 },
+        ],
+      },
+      {
+        customer_id: 1,
+        branch_id: 116,
+        days_ago: 4,
+        service_id: 1,
+        lines: [
+          { item: 'Muhammar', qty: 1 },
+          { item: 'Harees', qty: 2 },
+        ],
+      },
+    ],
+    extraPoints: {
+      1: [
+        {
+          order_id: null,
+          restaurant_id: null,
+          logo: null,
+          description: 'Voucher WELCOME500',
+          points: 500,
+          created_at: daysFrom(-20, 12),
+        },
+      ],
+      2: [
+        {
+          order_id: null,
+          restaurant_id: null,
+          logo: null,
+          description: 'Welcome bonus',
+          points: 250,
+          created_at: daysFrom(-2, 9),
+        },
+      ],
+    },
+  };
+}
+
+export { blocks, cities, cityName, customerSeeds, restaurants, cuisines };

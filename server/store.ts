@@ -1,0 +1,319 @@
+import { hashPassword } from './auth';
+import { bilingual, BranchRecord, branchRow, buildSampleData, SampleData, serverTime } from './data';
+import { customerSeeds, PointsRow, SavedAddress } from './data/customers';
+import { MenuDef, MenuItemDef, taxProfiles } from './data/menus';
+import { BranchDef, Restaurant, restaurants } from './data/restaurants';
+
+/** The stand-in's state: sample data, accounts and orders, kept in memory for the life of the process. */
+
+export interface Customer {
+  id: number;
+  name: string;
+  email: string;
+  phone: string;
+  passwordHash: string;
+  addresses: SavedAddress[];
+  points: PointsRow[];
+  vouchersUsed: Set<string>;
+}
+
+export interface StoredOrder {
+  id: number;
+  GUID: string;
+  customer_id: number;
+  branch_id: number;
+  /** The order as sent (a plain object), with the server's item names on each line. */
+  header: Record<string, unknown>;
+  ticket_number: number;
+  created_at: string;
+  status: number;
+  departure_time: string | null;
+  arrival_time: string | null;
+  settled_time: string | null;
+  /** "awaiting_payment": an online card order whose payment has not gone through. */
+  state: 'placed' | 'awaiting_payment';
+  online: boolean;
+  paid: boolean;
+  fcmToken: string | null;
+  used_points: number;
+  points_earned: number;
+  grand_total: number;
+  lastStepAt: number;
+}
+
+const sampleHashes = new Map<string, string>();
+/** Hashing is slow on purpose; the sample customers' hashes are made once per process. */
+function sampleHash(password: string): string {
+  let hash = sampleHashes.get(password);
+  if (!hash) {
+    hash = hashPassword(password);
+    sampleHashes.set(password, hash);
+  }
+  return hash;
+}
+
+export interface ItemRef {
+  item: MenuItemDef;
+  menu: MenuDef;
+}
+
+export class Store {
+  data!: SampleData;
+  restaurants!: Restaurant[];
+  customers!: Customer[];
+  orders!: StoredOrder[];
+  private itemIndex = new Map<number, ItemRef>();
+  private nextIds = { order: 1, ticket: 1001, address: 100, customer: 100, branch: 10001, restaurant: 1001 };
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(at = new Date()): void {
+    this.data = buildSampleData(at);
+    this.restaurants = [...restaurants];
+    this.nextIds = { order: 1, ticket: 1001, address: 100, customer: 100, branch: 10001, restaurant: 1001 };
+    this.itemIndex.clear();
+    for (const menu of this.data.menus) for (const item of menu.items) this.itemIndex.set(item.id, { item, menu });
+    this.customers = customerSeeds.map((seed) => ({
+      id: seed.id,
+      name: seed.name,
+      email: seed.email,
+      phone: seed.phone,
+      passwordHash: sampleHash(seed.password),
+      addresses: seed.addresses.map((a) => ({ ...a })),
+      points: [...(this.data.extraPoints[seed.id] ?? [])].map((p) => ({ ...p })),
+      vouchersUsed: new Set(seed.id === 1 ? ['WELCOME500'] : []),
+    }));
+    this.orders = [];
+    for (const seed of this.data.pastOrders) {
+      const branch = this.branch(seed.branch_id)!;
+      const menu = this.menuOf(branch.def.restaurant_id)!;
+      const customer = this.customer(seed.customer_id)!;
+      const when = new Date(at.getTime() - seed.days_ago * 86400000);
+      const transactions = seed.lines.map((line) => {
+        const item = menu.items.find((x) => x.en === line.item)!;
+        return { menu_item_id: item.id, qty: line.qty, item_price: item.default_price, modifiers: [] };
+      });
+      const address = seed.address_id ? customer.addresses.find((a) => a.id === seed.address_id) : undefined;
+      const header: Record<string, unknown> = {
+        GUID: `00000000-0000-4000-8000-${String(seed.customer_id).padStart(6, '0')}${String(seed.days_ago).padStart(6, '0')}`,
+        branch_id: branch.def.id,
+        service_id: seed.service_id,
+        delivery_charge: seed.service_id === 2 ? (branch.def.settings?.def_delivery_charge ?? 0) : 0,
+        transactions,
+        payments: [],
+        used_points: 0,
+        customer_contact: customer.phone,
+        customer_address: address ? this.addressLine(address) : '',
+      };
+      const order = this.addOrder(customer, branch, header, serverTime(when), false);
+      order.status = 5;
+      order.settled_time = serverTime(new Date(when.getTime() + 50 * 60000));
+      if (seed.service_id === 2) {
+        order.departure_time = serverTime(new Date(when.getTime() + 25 * 60000));
+        order.arrival_time = serverTime(new Date(when.getTime() + 45 * 60000));
+      }
+    }
+    for (const customer of this.customers) customer.points.sort((a, b) => b.created_at.localeCompare(a.created_at));
+  }
+
+  branch(id: unknown): BranchRecord | undefined {
+    const n = Number(id);
+    return this.data.branches.find((b) => b.def.id === n);
+  }
+
+  restaurant(id: unknown): Restaurant | undefined {
+    const n = Number(id);
+    return this.restaurants.find((r) => r.id === n);
+  }
+
+  menuOf(restaurantId: number): MenuDef | undefined {
+    return this.data.menus.find((m) => m.restaurant_id === restaurantId);
+  }
+
+  item(id: unknown): ItemRef | undefined {
+    return this.itemIndex.get(Number(id));
+  }
+
+  customer(id: number): Customer | undefined {
+    return this.customers.find((c) => c.id === id);
+  }
+
+  /** Finds a customer by e-mail (any case) or phone (blanks and a +973 prefix ignored). */
+  findCustomer(login: string): Customer | undefined {
+    const text = login.trim().toLowerCase();
+    const phone = normalisePhone(text);
+    return this.customers.find(
+      (c) => c.email.toLowerCase() === text || (phone !== '' && normalisePhone(c.phone) === phone),
+    );
+  }
+
+  newCustomerId(): number {
+    return this.nextIds.customer++;
+  }
+
+  newAddressId(): number {
+    return this.nextIds.address++;
+  }
+
+  block(id: unknown) {
+    const n = Number(id);
+    return this.data.blocks.find((b) => b.id === n);
+  }
+
+  city(id: unknown) {
+    const n = Number(id);
+    return this.data.cities.find((c) => c.id === n);
+  }
+
+  /** The one-line address of a saved address, as the app writes it. */
+  addressLine(a: SavedAddress): string {
+    const block = this.block(a.block_id);
+    const city = block ? this.city(block.city_id) : undefined;
+    return `${city?.en ?? ''} Block ${block?.address ?? ''} Road ${a.Road} Building ${a.Building} Flat ${a.Flat}`;
+  }
+
+  taxes(restaurantId: number) {
+    return taxProfiles[this.restaurant(restaurantId)?.taxes ?? 'none'];
+  }
+
+  coverage(branch: BranchRecord, blockId: number) {
+    if (branch.def.service === 1) return undefined;
+    if (branch.def.coversAll) return { block_id: blockId, charge: -1, min_order: -1, eta: 30 };
+    return branch.def.coverage.find((c) => c.block_id === blockId);
+  }
+
+  /** Stores an order and books its points; the caller has checked it. */
+  addOrder(
+    customer: Customer,
+    branch: BranchRecord,
+    header: Record<string, unknown>,
+    createdAt: string,
+    online: boolean,
+  ): StoredOrder {
+    const transactions = (header.transactions as Record<string, unknown>[]).map((line): Record<string, unknown> => ({
+      ...line,
+      menu_item: { name: this.item(line.menu_item_id)?.item.en ?? '' },
+      sub_menu_items: [],
+    }));
+    let earned = 50;
+    for (const line of transactions) earned += Number(line.qty) * (this.item(line.menu_item_id)?.item.points ?? 0);
+    const order: StoredOrder = {
+      id: this.nextIds.order++,
+      GUID: String(header.GUID),
+      customer_id: customer.id,
+      branch_id: branch.def.id,
+      header: { ...header, transactions, branch: null },
+      ticket_number: this.nextIds.ticket++,
+      created_at: createdAt,
+      status: 1,
+      departure_time: null,
+      arrival_time: null,
+      settled_time: null,
+      state: online ? 'awaiting_payment' : 'placed',
+      online,
+      paid: false,
+      fcmToken: typeof header.fcmToken === 'string' && header.fcmToken ? header.fcmToken : null,
+      used_points: Math.max(0, Math.floor(Number(header.used_points) || 0)),
+      points_earned: earned,
+      grand_total: orderTotal(header, transactions, this.taxes(branch.def.restaurant_id), branch.def),
+      lastStepAt: Date.now(),
+    };
+    this.orders.push(order);
+    if (order.state === 'placed') this.bookPoints(order);
+    return order;
+  }
+
+  /** Books an order's points once it counts as placed: the points used and those earned. */
+  bookPoints(order: StoredOrder): void {
+    const customer = this.customer(order.customer_id);
+    const branch = this.branch(order.branch_id);
+    if (!customer || !branch) return;
+    const rest = this.restaurant(branch.def.restaurant_id);
+    const row = {
+      order_id: order.id,
+      restaurant_id: rest?.id ?? null,
+      logo: rest?.logo ?? null,
+      created_at: order.created_at,
+    };
+    if (order.used_points > 0)
+      customer.points.unshift({ ...row, description: 'Points used', points: -order.used_points });
+    customer.points.unshift({ ...row, description: 'Order points', points: order.points_earned });
+  }
+
+  pointsOf(customer: Customer): number {
+    return customer.points.reduce((sum, row) => sum + row.points, 0);
+  }
+
+  /** Adds generated branches (each of its own restaurant) that deliver to every block. */
+  addGeneratedBranches(count: number, at = new Date()): number {
+    const template = this.data.branches[0].def;
+    for (let i = 0; i < count; i++) {
+      const rid = this.nextIds.restaurant++;
+      const rest: Restaurant = {
+        ...this.restaurants[i % 15],
+        id: rid,
+        en: `Test Kitchen ${rid}`,
+        ar: `مطبخ تجريبي ${rid}`,
+        is_comingsoon: 0,
+        is_new: 0,
+      };
+      this.restaurants.push(rest);
+      const def: BranchDef = {
+        ...template,
+        id: this.nextIds.branch++,
+        restaurant_id: rid,
+        en: `Branch ${i + 1}`,
+        ar: `فرع ${i + 1}`,
+        priority: i % 7 === 0 ? 1 : null,
+        coverage: [],
+        coversAll: true,
+      };
+      this.data.branches.push({ def, row: branchRow(def, rest, at), lastCheckIn: serverTime(at) });
+      const menu = this.menuOf(this.restaurants[i % 15].id);
+      if (menu && !this.menuOf(rid)) this.data.menus.push({ ...menu, restaurant_id: rid });
+    }
+    return count;
+  }
+}
+
+function normalisePhone(text: string): string {
+  const digits = text.replace(/[\s-]/g, '');
+  if (!/^\+?\d+$/.test(digits)) return '';
+  return digits.replace(/^(\+973|00973)/, '');
+}
+
+/** The order's total by the app's own rules (lines, taxes, delivery, rounding). */
+export function orderTotal(
+  header: Record<string, unknown>,
+  lines: Record<string, unknown>[],
+  taxes: ReturnType<Store['taxes']>,
+  def: BranchDef,
+): number {
+  let sub = 0;
+  let t1 = 0;
+  let t2 = 0;
+  for (const line of lines) {
+    const mods = Array.isArray(line.modifiers) ? (line.modifiers as Record<string, unknown>[]) : [];
+    const m = mods.reduce((s, x) => s + (Number(x.qty) || 0) * (Number(x.price) || 0), 0);
+    const qty = Number(line.qty) || 0;
+    const gross = ((Number(line.item_price) || 0) + m) * qty;
+    const amount = Number(line.discount_amount) || 0;
+    const discount = line.discount_percentage && amount ? (amount / 100) * gross : amount * qty;
+    const p = Math.round((gross - discount) * 1e5) / 1e5;
+    sub += p;
+    const a1 = taxes.apply_tax1 ? p * (taxes.tax1 / 100) : 0;
+    t1 += a1;
+    t2 += taxes.apply_tax2 ? (taxes.tax2_tax1 ? (p + a1) * (taxes.tax2 / 100) : p * (taxes.tax2 / 100)) : 0;
+  }
+  const delivery = Number(header.service_id) === 2 ? Number(header.delivery_charge) || 0 : 0;
+  const x = sub + t1 + t2 + delivery;
+  const u = def.settings?.smallest_currency ?? 0;
+  if (!(u > 0)) return x;
+  const q = x / u;
+  const rt = def.settings?.rounding_type;
+  return (rt === 1 ? Math.trunc(q) : rt === 2 ? Math.ceil(q) : Math.round(q)) * u;
+}
+
+export { bilingual };

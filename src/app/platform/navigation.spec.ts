@@ -48,6 +48,7 @@ describe('Navigation', () => {
     stack = new MemoryStack();
     navigation.attach(stack);
     navigation.register({ name: 'FirstPage', segment: 'first', loader: async () => FirstPage });
+    navigation.register({ name: 'LaterPage', segment: 'later' });
   });
 
   it('pushes the same name twice as two screens with their own parameters, objects by reference', async () => {
@@ -59,7 +60,7 @@ describe('Navigation', () => {
     expect(stack.views[1].params.get('order')).toBeUndefined();
   });
 
-  it.each([['NoSuchPage'], ['HomePageX'], ['TicketComponent']])(
+  it.each([['NoSuchPage'], ['HomePageX'], ['LaterPage']])(
     'refuses %s, logs it and changes nothing',
     async (name) => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -116,7 +117,7 @@ describe('Navigation', () => {
   it.each([
     ['#/first', 'FirstPage'],
     ['#/first/', 'FirstPage'],
-    ['#/home', undefined],
+    ['#/later', undefined],
     ['#/unknown', undefined],
     ['', undefined],
   ])('reads the screen of the address %s', (hash, name) => {

@@ -1,23 +1,123 @@
-import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { KEY_VALUE_STORE, PLATFORM_INFO, PlatformInfo, KeyValueStore } from './ports';
+import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { environment } from '../../environments/environment';
+import { resolveSetting } from '../services/api-settings';
+import { StoredKey } from '../services/stored-state';
+import { OverlayInAppBrowser } from './browser/in-app-browser';
+import { BrowserGeolocation } from './browser/geolocation';
+import { BrowserKeyValueStore } from './browser/key-value-store';
+import { BrowserLocalNotifications } from './browser/local-notifications';
+import { BrowserPlatformInfo } from './browser/platform-info';
+import { BrowserPushMessaging } from './browser/push';
+import {
+  BrowserExternalOpener,
+  FixedAppVersion,
+  MailtoComposer,
+  NoPageTransition,
+  NoSplashScreen,
+  NoStatusBar,
+  WebStorePage,
+} from './browser/simple-ports';
+import { LeafletMapViews } from './map/leaflet-map-views';
+import {
+  NativeEmailComposer,
+  NativeExternalOpener,
+  NativeInAppBrowser,
+  NativePageTransition,
+  NativePushMessaging,
+  NativeStorePage,
+  protectedStore,
+} from './native/community-plugins';
+import { NativeKeyValueStore } from './native/key-value-store';
+import {
+  NativeAppVersion,
+  NativeGeolocation,
+  NativeLocalNotifications,
+  NativePlatformInfo,
+  NativeSplashScreen,
+  NativeStatusBar,
+} from './native/official-plugins';
+import {
+  APP_VERSION,
+  EMAIL_COMPOSER,
+  EXTERNAL_OPENER,
+  GEOLOCATION,
+  IN_APP_BROWSER,
+  KEY_VALUE_STORE,
+  LOCAL_NOTIFICATIONS,
+  MAP_VIEWS,
+  PAGE_TRANSITION,
+  PLATFORM_INFO,
+  PUSH_MESSAGING,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+  STORE_PAGE,
+} from './ports';
 
-// Temporary: replaced by the full platform layer.
-const platform: PlatformInfo = {
-  ready: () => Promise.resolve(),
-  isNative: () => false,
-  is: () => false,
-  language: () => (navigator.language || 'en').split('-')[0].toLowerCase(),
-};
-const store: KeyValueStore = {
-  native: false,
-  get: (k) => Promise.resolve(localStorage.getItem(k)),
-  set: (k, v) => Promise.resolve(localStorage.setItem(k, v)),
-  remove: (k) => Promise.resolve(localStorage.removeItem(k)),
+const storeIds = () => ({ appStoreId: environment.appStoreId, androidPackage: environment.androidPackage });
+const mapViews = () => new LeafletMapViews(environment.mapTilesUrl, inject(GEOLOCATION));
+const platformReady = () => {
+  const platform = inject(PLATFORM_INFO);
+  return () => platform.ready();
 };
 
+/** The address of the browser's push channel, ending in "/"; "" when the build has none. */
+function pushChannel(): string {
+  const base = environment.push.webChannel;
+  if (!base) return '';
+  const address = resolveSetting(base);
+  return address.endsWith('/') ? address : address + '/';
+}
+
+function nativeProviders(): Provider[] {
+  return [
+    { provide: PLATFORM_INFO, useFactory: () => new NativePlatformInfo() },
+    {
+      provide: KEY_VALUE_STORE,
+      useFactory: () => new NativeKeyValueStore(platformReady(), [StoredKey.token], undefined, protectedStore),
+    },
+    { provide: GEOLOCATION, useFactory: () => new NativeGeolocation() },
+    { provide: PUSH_MESSAGING, useFactory: () => new NativePushMessaging() },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new NativeLocalNotifications() },
+    { provide: IN_APP_BROWSER, useFactory: () => new NativeInAppBrowser() },
+    // The map is drawn in the web view on phones as well (see the map's notes).
+    { provide: MAP_VIEWS, useFactory: mapViews },
+    { provide: EMAIL_COMPOSER, useFactory: () => new NativeEmailComposer() },
+    { provide: STATUS_BAR, useFactory: () => new NativeStatusBar() },
+    { provide: SPLASH_SCREEN, useFactory: () => new NativeSplashScreen() },
+    { provide: PAGE_TRANSITION, useFactory: () => new NativePageTransition() },
+    { provide: APP_VERSION, useFactory: () => new NativeAppVersion() },
+    { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
+    {
+      provide: STORE_PAGE,
+      useFactory: () => new NativeStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),
+    },
+  ];
+}
+
+function browserProviders(): Provider[] {
+  return [
+    { provide: PLATFORM_INFO, useFactory: () => new BrowserPlatformInfo() },
+    { provide: KEY_VALUE_STORE, useFactory: () => new BrowserKeyValueStore(platformReady()) },
+    { provide: GEOLOCATION, useFactory: () => new BrowserGeolocation() },
+    { provide: PUSH_MESSAGING, useFactory: () => new BrowserPushMessaging(pushChannel()) },
+    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new BrowserLocalNotifications() },
+    { provide: IN_APP_BROWSER, useFactory: () => new OverlayInAppBrowser() },
+    { provide: MAP_VIEWS, useFactory: mapViews },
+    { provide: EMAIL_COMPOSER, useFactory: () => new MailtoComposer() },
+    { provide: STATUS_BAR, useFactory: () => new NoStatusBar() },
+    { provide: SPLASH_SCREEN, useFactory: () => new NoSplashScreen() },
+    { provide: PAGE_TRANSITION, useFactory: () => new NoPageTransition() },
+    { provide: APP_VERSION, useFactory: () => new FixedAppVersion() },
+    { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
+    {
+      provide: STORE_PAGE,
+      useFactory: () => new WebStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),
+    },
+  ];
+}
+
+/** Every platform port: the native implementations inside the phone's web view, the browser's elsewhere. */
 export function providePlatform(): EnvironmentProviders {
-  return makeEnvironmentProviders([
-    { provide: PLATFORM_INFO, useValue: platform },
-    { provide: KEY_VALUE_STORE, useValue: store },
-  ]);
+  return makeEnvironmentProviders(Capacitor.isNativePlatform() ? nativeProviders() : browserProviders());
 }

@@ -1,0 +1,102 @@
+import { MissingKeyError } from '../ports';
+import { NativeKeyValueStore, PreferencesPlugin, ProtectedStorePlugin } from './key-value-store';
+
+/** The Preferences plugin's behaviour: a missing key reads as null. */
+class MemoryPreferences implements PreferencesPlugin {
+  readonly values = new Map<string, string>();
+  async get({ key }: { key: string }) {
+    return { value: this.values.get(key) ?? null };
+  }
+  async set({ key, value }: { key: string; value: string }) {
+    this.values.set(key, value);
+  }
+  async remove({ key }: { key: string }) {
+    this.values.delete(key);
+  }
+}
+
+/** A protected store that refuses a missing key, as the keychain plugins do. */
+class MemoryVault implements ProtectedStorePlugin {
+  readonly values = new Map<string, string>();
+  async get({ key }: { key: string }) {
+    const value = this.values.get(key);
+    if (value === undefined) throw new Error('Item with given key does not exist');
+    return { value };
+  }
+  async set({ key, value }: { key: string; value: string }) {
+    this.values.set(key, value);
+    return { value: true };
+  }
+  async remove({ key }: { key: string }) {
+    this.values.delete(key);
+    return { value: true };
+  }
+}
+
+describe('NativeKeyValueStore', () => {
+  let preferences: MemoryPreferences;
+  let vault: MemoryVault;
+  const ready = () => Promise.resolve();
+
+  beforeEach(() => {
+    preferences = new MemoryPreferences();
+    vault = new MemoryVault();
+  });
+
+  it.each([
+    ['without a protected store', undefined],
+    ['with a protected store', () => vault],
+  ])('refuses a read of a missing key with MissingKeyError, %s', async (_, protectedStore) => {
+    const store = new NativeKeyValueStore(ready, ['authentication'], async () => preferences, protectedStore);
+    expect(store.native).toBe(true);
+    for (const key of ['authentication', 'user', 'language']) {
+      await expect(store.get(key)).rejects.toBeInstanceOf(MissingKeyError);
+    }
+    await store.set('authentication', 'token-text');
+    await store.set('language', 'en');
+    expect(await store.get('authentication')).toBe('token-text');
+    expect(await store.get('language')).toBe('en');
+    await store.remove('authentication');
+    await expect(store.get('authentication')).rejects.toBeInstanceOf(MissingKeyError);
+  });
+
+  it('keeps the token in the protected store and nothing else there', async () => {
+    const store = new NativeKeyValueStore(
+      ready,
+      ['authentication'],
+      async () => preferences,
+      () => vault,
+    );
+    await store.set('authentication', 'token-text');
+    await store.set('user', '{"name":"Fatima"}');
+    expect([...vault.values.keys()]).toEqual(['authentication']);
+    expect([...preferences.values.keys()]).toEqual(['user']);
+  });
+
+  it('waits for the platform before it reads', async () => {
+    preferences.values.set('language', 'ar');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = vi.spyOn(preferences, 'get');
+    const store = new NativeKeyValueStore(
+      () => held,
+      [],
+      async () => preferences,
+    );
+    const read = store.get('language');
+    await Promise.resolve();
+    expect(get).not.toHaveBeenCalled();
+    release();
+    expect(await read).toBe('ar');
+  });
+
+  it('logs and refuses a failed read, which is not a missing key', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(preferences, 'get').mockRejectedValue(new Error('bridge down'));
+    const store = new NativeKeyValueStore(ready, [], async () => preferences);
+    const refusal = await store.get('user').catch((e: unknown) => e);
+    expect(refusal).not.toBeInstanceOf(MissingKeyError);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+});

@@ -60,19 +60,16 @@ describe('Navigation', () => {
     expect(stack.views[1].params.get('order')).toBeUndefined();
   });
 
-  it.each([['NoSuchPage'], ['HomePageX'], ['LaterPage']])(
-    'refuses %s, logs it and changes nothing',
-    async (name) => {
-      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      await navigation.push('FirstPage');
-      expect(await navigation.push(name)).toBe(false);
-      expect(await navigation.setRoot(name)).toBe(false);
-      expect(await navigation.modal(name)).toBeUndefined();
-      expect(stack.views.length).toBe(1);
-      expect(error).toHaveBeenCalledTimes(3);
-      error.mockRestore();
-    },
-  );
+  it.each([['NoSuchPage'], ['HomePageX'], ['LaterPage']])('refuses %s, logs it and changes nothing', async (name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await navigation.push('FirstPage');
+    expect(await navigation.push(name)).toBe(false);
+    expect(await navigation.setRoot(name)).toBe(false);
+    expect(await navigation.modal(name)).toBeUndefined();
+    expect(stack.views.length).toBe(1);
+    expect(error).toHaveBeenCalledTimes(3);
+    error.mockRestore();
+  });
 
   it('honours the leave guard of the top screen', async () => {
     await navigation.setRoot('FirstPage');

@@ -52,7 +52,11 @@ export const test = base.extend<Fixtures>({
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push('page error: ' + error.message));
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push('console error: ' + message.text());
+      // A refused request or a missing picture is the browser's own notice, not an error of the app:
+      // the tests check what the app makes of it.
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+        problems.push('console error: ' + message.text());
+      }
     });
     await page.addInitScript((values) => {
       if (sessionStorage.getItem('e2e-stored')) return;

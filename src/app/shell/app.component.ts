@@ -1,14 +1,32 @@
-import { Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SignedInUser } from '../models/signed-in-user';
 import { Events } from '../platform/events';
 import { Navigation, NavStack } from '../platform/navigation';
-import { KEY_VALUE_STORE, PLATFORM_INFO } from '../platform/ports';
+import {
+  LOCAL_NOTIFICATIONS,
+  PLATFORM_INFO,
+  PUSH_MESSAGING,
+  PushMessage,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+} from '../platform/ports';
+import { AuthServiceProvider } from '../services/auth.service';
+import { CustomerAddressProvider } from '../services/customer-address.service';
+import { startLanguage } from './language';
+import { StartupRoute } from './startup-route';
+
+/** The push topic every device listens to. */
+export const PUSH_TOPIC = 'zelvani';
+/** Every in-front push message shows under this one local notification id. */
+export const PUSH_NOTIFICATION_ID = 2;
 
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonMenu, IonNav, TranslatePipe],
   templateUrl: './app.component.html',
 })
@@ -17,22 +35,42 @@ export class AppComponent implements OnInit {
   private readonly navigation = inject(Navigation);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(PLATFORM_INFO);
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly customerAddress = inject(CustomerAddressProvider);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splashScreen = inject(SPLASH_SCREEN);
+  private readonly push = inject(PUSH_MESSAGING);
+  private readonly localNotifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly route = inject(StartupRoute);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   rootPage = 'SplashPage';
+  readonly islogged = signal(false);
+  readonly username = signal<SignedInUser | undefined>(undefined);
+  readonly customerPoints = signal<string | number>('0');
   readonly langauge = signal<string | undefined>(undefined);
 
   constructor() {
-    void this.platform.ready().then(() => this.onPlatformReady());
+    // Registered first, so these steps run before any that a screen registers for the same signal.
+    const ready = this.platform.ready();
+    void ready.then(() => this.platformReady());
     this.events.subscribe('langaugeChanged', (code) => {
-      this.langauge.set(String(code));
+      this.langauge.set(code as string);
       this.changeLangauge();
     });
+    this.events.subscribe('user', (user) => {
+      this.islogged.set(true);
+      this.username.set(user as SignedInUser);
+    });
+    // The stored sign-in can only be read once the platform is ready, so the first points request
+    // carries the stored token.
+    void ready.then(() => this.checkStoredSignIn());
+    void ready.then(() => this.loadCustomerPoints());
   }
 
   ngOnInit(): void {
     this.navigation.attach(this.navRef().nativeElement as NavStack);
+    // A deep link opens its screen alone as the root.
     const linked = this.navigation.screenForHash(globalThis.location?.hash ?? '');
     void this.navigation.setRoot(linked ?? this.rootPage, {}, { animate: false });
   }
@@ -41,7 +79,7 @@ export class AppComponent implements OnInit {
   changeLangauge(): void {
     this.changeLanguageClass();
     const code = this.langauge() ?? 'en';
-    void this.store.set('language', code);
+    this.auth.storeLanguage(code);
     this.translate.use(code);
   }
 
@@ -52,13 +90,54 @@ export class AppComponent implements OnInit {
     document.body.classList.toggle('EnglishFont', !arabic);
   }
 
-  private async onPlatformReady(): Promise<void> {
+  /** Reloads the points balance; a failed request keeps the shown value. */
+  loadCustomerPoints(): void {
+    this.customerAddress.getCustomerPoints().subscribe({
+      next: (answer) => this.customerPoints.set(answer.total_points),
+      error: () => undefined,
+    });
+  }
+
+  /** One push message: a tapped one about an order opens its tracking; one in front shows its text. */
+  handlePush(message: PushMessage): void {
+    const { GUID, msg } = message.data ?? {};
+    if (message.wasTapped) {
+      if (typeof GUID === 'string' && GUID !== '') {
+        void this.route.openOverRoot({ name: 'FollowUpOrderPage', params: { order_header_GUID: GUID } });
+      }
+    } else if (typeof msg === 'string' && msg !== '') {
+      void this.localNotifications.show({ id: PUSH_NOTIFICATION_ID, text: msg });
+    }
+  }
+
+  private checkStoredSignIn(): void {
+    void this.auth.loggedIn().then((signedIn) => {
+      this.islogged.set(signedIn);
+      // The greeting gets this user through the "user" event of the splash screen.
+      if (signedIn) this.auth.loadUser().catch(ignore);
+    });
+  }
+
+  /** The platform-ready steps, in order; none waits for another. */
+  private platformReady(): void {
+    void this.statusBar.setStyle({ overlaysWebView: false, backgroundColor: '#151B26', content: 'light' });
     this.translate.addLangs(['en', 'ar']);
     this.translate.setFallbackLang('en');
-    const stored = await this.store.get('language');
-    const code = stored ?? (this.platform.language() === 'ar' ? 'ar' : 'en');
-    this.langauge.set(code);
-    this.translate.use(code);
-    this.changeLanguageClass();
+    void this.auth.getLanguage().then((stored) => {
+      this.langauge.set(startLanguage(stored, this.platform.language()));
+      this.translate.use(this.langauge() as string);
+      this.changeLanguageClass();
+    });
+    void this.splashScreen.hide();
+    void this.push.getToken().then((token) => {
+      if (token) this.auth.fcmToken = token;
+    });
+    void this.push.subscribeToTopic(PUSH_TOPIC);
+    this.push.onTokenRefresh((token) => (this.auth.fcmToken = token));
+    this.push.onMessage((message) => this.handlePush(message));
   }
+}
+
+function ignore(): void {
+  // The outcome is not needed.
 }

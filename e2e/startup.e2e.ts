@@ -1,0 +1,78 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+
+/** Keeps a sign-in in the browser's storage before the app starts. */
+async function storeSignIn(page: Page, token: string) {
+  const user = { name: 'Fatima', email: 'fatima@example.com', phone: '33123456' };
+  await page.addInitScript(
+    ([t, u]) => {
+      if (sessionStorage.getItem('e2e-sign-in')) return;
+      sessionStorage.setItem('e2e-sign-in', '1');
+      localStorage.setItem('authentication', t);
+      localStorage.setItem('user', u);
+    },
+    [token, JSON.stringify(user)],
+  );
+}
+
+test.describe('start-up', () => {
+  test('a first start: the language choice, Arabic applied and stored, sign-in, the home screen; Arabic survives a reload', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn;
+    await page.goto('/');
+    await expect(page.locator('page-splash')).toBeAttached();
+    const choice = page.locator('page-splash-language');
+    await expect(choice).toBeVisible();
+    await expect(choice.locator('img.logo')).toHaveAttribute('src', './assets/imgs/zelvanilogo.png');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBeNull();
+
+    await choice.getByRole('button', { name: 'العربية' }).click();
+    const login = page.locator('page-login');
+    await expect(login.locator('ion-card-title')).toHaveText('تسجيل الدخول');
+    await expect(page.locator('body')).toHaveClass(/ArabicFont/);
+    await expect(login.locator('account-card .logo img')).toHaveAttribute('src', './assets/imgs/zelvanilogoarabic.png');
+    await expect(login.getByText('المتابعة كزائر')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ar');
+    // The language choice stays beneath the sign-in screen.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+
+    await login.locator('account-field[name="email"] input').fill('fatima@example.com');
+    await login.locator('account-field[name="password"] input').fill('Manama2027');
+    await login.locator('ion-button.sign-in').click();
+    await expect(page.locator('page-home')).toBeAttached();
+    await expect(page.locator('body')).toHaveClass(/ArabicFont/);
+
+    await page.reload();
+    await expect(page.locator('page-home')).toBeAttached();
+    await expect(page.locator('body')).toHaveClass(/ArabicFont/);
+    await expect(page.locator('#greetings')).toContainText('مرحبا');
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ar');
+  });
+
+  test('choosing English shows the English sign-in screen', async ({ page, standIn }) => {
+    void standIn;
+    await page.goto('/');
+    await page.locator('page-splash-language').getByRole('button', { name: 'English' }).click();
+    const login = page.locator('page-login');
+    await expect(login.locator('ion-card-title')).toHaveText('Sign In');
+    await expect(page.locator('body')).toHaveClass(/EnglishFont/);
+    expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
+  });
+
+  test('a stored, unexpired sign-in goes straight to the home screen', async ({ page, standIn }) => {
+    await storeSignIn(page, await standIn.token('fatima@example.com', 3600));
+    await page.goto('/');
+    await expect(page.locator('page-home')).toBeAttached();
+    await expect(page.locator('page-splash-language')).toHaveCount(0);
+    await expect(page.locator('ion-nav > .ion-page').first()).toHaveJSProperty('tagName', 'PAGE-SPLASH');
+  });
+
+  test('an expired sign-in leads to the language choice', async ({ page, standIn }) => {
+    await storeSignIn(page, await standIn.token('fatima@example.com', -60));
+    await page.goto('/');
+    await expect(page.locator('page-splash-language')).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
+  });
+});

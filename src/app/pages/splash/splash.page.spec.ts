@@ -1,0 +1,110 @@
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../platform/events';
+import { KEY_VALUE_STORE, PAGE_TRANSITION, PLATFORM_INFO } from '../../platform/ports';
+import { AuthServiceProvider } from '../../services/auth.service';
+import { StartupRoute } from '../../shell/startup-route';
+import { fakeAuth, recordingNavigation } from '../../shell/testing/shell-fakes';
+import { SplashPage } from './splash.page';
+
+const fatima = { name: 'Fatima', phone: '33123456' };
+
+async function splash(options: { signedIn: boolean; native?: boolean; storedLanguage?: string; phone?: string }) {
+  const auth = fakeAuth({ loggedIn: vi.fn(() => Promise.resolve(options.signedIn)) });
+  auth.loadUser.mockImplementation(async () => ((auth.user = fatima), true));
+  const flips: unknown[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: AuthServiceProvider, useValue: auth },
+      {
+        provide: PLATFORM_INFO,
+        useValue: {
+          ready: async () => undefined,
+          isNative: () => !!options.native,
+          is: () => false,
+          language: () => options.phone ?? 'en',
+        },
+      },
+      {
+        provide: KEY_VALUE_STORE,
+        useValue: {
+          native: !!options.native,
+          get: async () => options.storedLanguage ?? null,
+          set: async () => undefined,
+          remove: async () => undefined,
+        },
+      },
+      { provide: PAGE_TRANSITION, useValue: { flip: async (o: unknown) => void flips.push(o) } },
+    ],
+  });
+  TestBed.overrideComponent(SplashPage, { set: { imports: [], template: '' } });
+  const { navigation, stack } = recordingNavigation();
+  const published: [string, unknown][] = [];
+  const events = TestBed.inject(Events);
+  for (const name of ['user', 'langaugeChanged']) events.subscribe(name, (payload) => published.push([name, payload]));
+  await navigation.setRoot('SplashPage');
+  const fixture = TestBed.createComponent(SplashPage);
+  fixture.detectChanges();
+  return { screen: fixture.componentInstance, stack, published, flips, navigation };
+}
+
+describe('SplashPage', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['signed in', true, ['SplashPage', 'HomePage'], { loadPostion: true }, [['user', fatima]]],
+    ['not signed in', false, ['SplashPage', 'SplashLanguagePage'], {}, []],
+  ])(
+    '%s: 1000 ms after the check, pops to itself, flips and pushes the next screen',
+    async (_, signedIn, screens, params, published) => {
+      const setup = await splash({ signedIn });
+      await vi.advanceTimersByTimeAsync(999);
+      expect(setup.stack.names).toEqual(['SplashPage']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(setup.stack.names).toEqual(screens);
+      expect(setup.stack.views[1].params).toEqual(params);
+      expect(setup.stack.moves.at(-1)).toBe('push ' + screens[1]);
+      expect(setup.flips).toEqual([setup.screen.transitionOptions]);
+      expect(setup.published).toEqual(published);
+    },
+  );
+
+  it.each([
+    ['the native store', true, [['langaugeChanged', 'ar']]],
+    ['the browser', false, []],
+  ])('re-announces a language stored in %s', async (_, native, published) => {
+    const setup = await splash({ signedIn: false, native, storedLanguage: 'ar' });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(setup.published).toEqual(published);
+    expect(setup.stack.names).toEqual(['SplashPage', 'SplashLanguagePage']);
+  });
+
+  it.each([
+    ['en-US', true],
+    ['ar-BH', false],
+  ])('a phone in %s shows the English logo: %s', async (phone, english) => {
+    const setup = await splash({ signedIn: false, phone });
+    expect(setup.screen.isEnglish).toBe(english);
+  });
+
+  it('keeps the tracking screen that a tapped message opened while it waited on top, the home screen beneath', async () => {
+    const setup = await splash({ signedIn: true });
+    const opened = TestBed.inject(StartupRoute).openOverRoot({
+      name: 'FollowUpOrderPage',
+      params: { order_header_GUID: 'g-1' },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    await opened;
+    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    expect(setup.stack.moves.filter((m) => m.includes('FollowUpOrderPage'))).toHaveLength(1);
+    expect(setup.stack.views[2].params).toEqual({ order_header_GUID: 'g-1' });
+    // Once start-up has moved on, a tapped message goes back to the root as usual.
+    await TestBed.inject(StartupRoute).openOverRoot({
+      name: 'FollowUpOrderPage',
+      params: { order_header_GUID: 'g-2' },
+    });
+    expect(setup.stack.names).toEqual(['SplashPage', 'FollowUpOrderPage']);
+  });
+});

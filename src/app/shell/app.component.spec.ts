@@ -1,0 +1,223 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import {
+  KEY_VALUE_STORE,
+  KeyValueStore,
+  LOCAL_NOTIFICATIONS,
+  PLATFORM_INFO,
+  PUSH_MESSAGING,
+  PushMessage,
+  SPLASH_SCREEN,
+  STATUS_BAR,
+} from '../platform/ports';
+import { Events } from '../platform/events';
+import { Navigation } from '../platform/navigation';
+import { AuthServiceProvider } from '../services/auth.service';
+import { CustomerAddressProvider } from '../services/customer-address.service';
+import { ApiSettings } from '../services/api-settings';
+import { AppComponent } from './app.component';
+import { fakeAuth, flush, recordingNavigation } from './testing/shell-fakes';
+
+/** The platform, its native services and the services of start-up, each call written to one log. */
+function startUp(options: { stored?: string | null; phone?: string; auth?: object; services?: boolean } = {}) {
+  const log: string[] = [];
+  let becomeReady!: () => void;
+  const ready = new Promise<void>((resolve) => (becomeReady = resolve));
+  let onMessage: (message: PushMessage) => void = () => undefined;
+  let onRefresh: (token: string) => void = () => undefined;
+  const auth = fakeAuth({ getLanguage: vi.fn(() => Promise.resolve(options.stored ?? null)), ...options.auth });
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      {
+        provide: PLATFORM_INFO,
+        useValue: { ready: () => ready, isNative: () => true, is: () => false, language: () => options.phone ?? 'en' },
+      },
+      {
+        provide: STATUS_BAR,
+        useValue: { setStyle: async (style: object) => log.push('status bar ' + JSON.stringify(style)) },
+      },
+      { provide: SPLASH_SCREEN, useValue: { hide: async () => log.push('splash hidden') } },
+      {
+        provide: PUSH_MESSAGING,
+        useValue: {
+          getToken: async () => (log.push('push token asked'), 'device-1'),
+          subscribeToTopic: async (topic: string) => (log.push('topic ' + topic), true),
+          onTokenRefresh: (handler: (token: string) => void) => (
+            log.push('token refreshes followed'),
+            (onRefresh = handler),
+            () => undefined
+          ),
+          onMessage: (handler: (message: PushMessage) => void) => (
+            log.push('messages followed'),
+            (onMessage = handler),
+            () => undefined
+          ),
+        },
+      },
+      {
+        provide: LOCAL_NOTIFICATIONS,
+        useValue: { show: async (notice: object) => log.push('notice ' + JSON.stringify(notice)) },
+      },
+      ...(options.services
+        ? []
+        : [
+            { provide: AuthServiceProvider, useValue: auth },
+            {
+              provide: CustomerAddressProvider,
+              useValue: { getCustomerPoints: vi.fn(() => of({ total_points: 1250 })) },
+            },
+          ]),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  vi.spyOn(translate, 'addLangs').mockImplementation((langs) => void log.push('languages ' + langs.join(',')));
+  vi.spyOn(translate, 'setFallbackLang').mockImplementation((lang) => (log.push('default ' + lang), of({})));
+  vi.spyOn(translate, 'use').mockImplementation((lang) => (log.push('use ' + lang), of({})));
+  const { stack } = recordingNavigation();
+  const app = TestBed.runInInjectionContext(() => new AppComponent());
+  const platform = TestBed.inject(PLATFORM_INFO);
+  return {
+    app,
+    log,
+    ready: () => (becomeReady(), flush()),
+    platform,
+    auth,
+    stack,
+    message: (m: PushMessage) => onMessage(m),
+    refresh: (t: string) => onRefresh(t),
+  };
+}
+
+describe('AppComponent', () => {
+  afterEach(() => document.body.classList.remove('ArabicFont', 'EnglishFont'));
+
+  it('runs the platform-ready steps in order, before a step that a screen registers later', async () => {
+    const setup = startUp({ stored: 'ar' });
+    void setup.platform.ready().then(() => setup.log.push('splash screen steps'));
+    expect(setup.log).toEqual([]);
+    await setup.ready();
+    expect(setup.log).toEqual([
+      'status bar {"overlaysWebView":false,"backgroundColor":"#151B26","content":"light"}',
+      'languages en,ar',
+      'default en',
+      'splash hidden',
+      'push token asked',
+      'topic zelvani',
+      'token refreshes followed',
+      'messages followed',
+      'splash screen steps',
+      'use ar',
+    ]);
+    expect(setup.auth.fcmToken).toBe('device-1');
+    setup.refresh('device-2');
+    expect(setup.auth.fcmToken).toBe('device-2');
+  });
+
+  it.each([
+    ['a stored language wins over the phone', 'ar', 'en-US', 'ar'],
+    ['a stored English on an Arabic phone', 'en', 'ar', 'en'],
+    ['an Arabic phone', null, 'ar', 'ar'],
+    ['an Arabic phone with a region', null, 'ar-BH', 'ar'],
+    ['an English phone', null, 'en-GB', 'en'],
+    ['any other phone language', null, 'fr', 'en'],
+  ])('%s: starts in %s (stored %s, phone %s)', async (_, stored, phone, expected) => {
+    const setup = startUp({ stored, phone });
+    await setup.ready();
+    expect(setup.app.langauge()).toBe(expected);
+    expect(setup.log).toContain('use ' + expected);
+    expect(document.body.classList.contains('ArabicFont')).toBe(expected === 'ar');
+    expect(document.body.classList.contains('EnglishFont')).toBe(expected === 'en');
+    expect(setup.auth.storeLanguage).not.toHaveBeenCalled();
+  });
+
+  it('applies and stores an announced language at once; "user" replaces the greeted user', async () => {
+    const setup = startUp();
+    await setup.ready();
+    const events = TestBed.inject(Events);
+    events.publish('langaugeChanged', 'ar');
+    expect(document.body.classList.contains('ArabicFont')).toBe(true);
+    expect(setup.auth.storeLanguage).toHaveBeenCalledWith('ar');
+    expect(setup.log.at(-1)).toBe('use ar');
+    events.publish('user', { name: 'Fatima', phone: '33123456' });
+    events.publish('user', { name: 'Ali', phone: '36987654' });
+    expect(setup.app.islogged()).toBe(true);
+    expect(setup.app.username()?.name).toBe('Ali');
+  });
+
+  it.each([
+    ['tapped, about an order', { data: { GUID: 'g-1' }, wasTapped: true }, ['SplashPage', 'FollowUpOrderPage'], []],
+    ['tapped, about no order', { data: { msg: 'Hello' }, wasTapped: true }, ['SplashPage', 'HomePage'], []],
+    ['tapped, with an empty GUID', { data: { GUID: '' }, wasTapped: true }, ['SplashPage', 'HomePage'], []],
+    [
+      'in front, with a line',
+      { data: { msg: 'Your order is ready' }, wasTapped: false },
+      ['SplashPage', 'HomePage'],
+      ['notice {"id":2,"text":"Your order is ready"}'],
+    ],
+    ['in front, without a line', { data: { GUID: 'g-1' }, wasTapped: false }, ['SplashPage', 'HomePage'], []],
+  ])('a push message %s', async (_, message, screens, notices) => {
+    const setup = startUp();
+    await setup.ready();
+    await TestBed.inject(Navigation).setRoot('SplashPage');
+    await TestBed.inject(Navigation).push('HomePage');
+    setup.log.length = 0;
+    setup.message(message as PushMessage);
+    await flush();
+    expect(setup.stack.names).toEqual(screens);
+    if (screens.includes('FollowUpOrderPage')) {
+      expect(setup.stack.views.at(-1)!.params).toEqual({ order_header_GUID: 'g-1' });
+      expect(setup.stack.moves).toContain('popToRoot');
+    }
+    expect(setup.log).toEqual(notices);
+  });
+
+  it('shows every message in front under the same notice id', async () => {
+    const setup = startUp();
+    await setup.ready();
+    setup.message({ data: { msg: 'one' }, wasTapped: false });
+    setup.message({ data: { msg: 'two' }, wasTapped: false });
+    await flush();
+    expect(setup.log.filter((line) => line.startsWith('notice'))).toEqual([
+      'notice {"id":2,"text":"one"}',
+      'notice {"id":2,"text":"two"}',
+    ]);
+  });
+
+  it('reads the stored sign-in only once the platform is ready, so the first points request carries the token', async () => {
+    const token = 'stored.jwt.token';
+    let platformReady = false;
+    // Like the native store before its bridge is up: nothing can be read yet.
+    const store: KeyValueStore = {
+      native: false,
+      get: async (key) => (platformReady && key === 'authentication' ? token : null),
+      set: async () => undefined,
+      remove: async () => undefined,
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        AuthServiceProvider,
+        CustomerAddressProvider,
+        { provide: KEY_VALUE_STORE, useValue: store },
+      ],
+    });
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const setup = startUp({ services: true });
+    const http = TestBed.inject(HttpTestingController);
+    await flush();
+    http.expectNone(() => true);
+    platformReady = true;
+    await setup.ready();
+    await flush();
+    const request = http.expectOne((r) => r.url.startsWith(ApiSettings.url + '/getCustomerPoints'));
+    expect(request.request.urlWithParams).toBe(ApiSettings.url + '/getCustomerPoints?token=' + token);
+    request.flush({ total_points: 1250 });
+    expect(setup.app.customerPoints()).toBe(1250);
+  });
+});

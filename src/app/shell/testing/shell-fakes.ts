@@ -1,0 +1,177 @@
+import { vi } from 'vitest';
+import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { AlertChoice, AccountOverlays } from '../../components/account/overlays';
+import { Events } from '../../platform/events';
+import { NavParams } from '../../platform/nav-params';
+import { Navigation, NavStack } from '../../platform/navigation';
+import { AuthServiceProvider } from '../../services/auth.service';
+
+/** One screen on the in-memory stack: its name and parameters. */
+export interface StackedScreen {
+  name: string;
+  params: Record<string, unknown>;
+}
+
+/** An in-memory stack in place of ion-nav that records every move. */
+export class RecordingStack implements NavStack {
+  readonly views: (StackedScreen & { element: HTMLElement })[] = [];
+  readonly moves: string[] = [];
+
+  async push(component: Type<unknown>, props: Record<string, unknown>, opts: { animated: boolean }) {
+    this.moves.push('push ' + component.name + (opts.animated ? '' : ' (no animation)'));
+    const params = (props['navParams'] as NavParams).data as Record<string, unknown>;
+    this.views.push({ name: component.name, params, element: document.createElement('div') });
+    return true;
+  }
+  async setRoot(component: Type<unknown>, props: Record<string, unknown>, opts: { animated: boolean }) {
+    this.views.length = 0;
+    await this.push(component, props, opts);
+    this.moves[this.moves.length - 1] = this.moves.at(-1)!.replace('push', 'setRoot');
+    return true;
+  }
+  async pop() {
+    this.moves.push('pop');
+    this.views.pop();
+    return true;
+  }
+  async popToRoot() {
+    this.moves.push('popToRoot');
+    this.views.length = Math.min(this.views.length, 1);
+    return true;
+  }
+  async removeIndex(start: number, count: number, opts: { animated: boolean }) {
+    this.moves.push('remove ' + count + (opts.animated ? '' : ' (no animation)'));
+    this.views.splice(start, count);
+    return true;
+  }
+  async getLength() {
+    return this.views.length;
+  }
+  async getActive() {
+    return this.views.at(-1);
+  }
+  /** Names from the root up. */
+  get names(): string[] {
+    return this.views.map((v) => v.name);
+  }
+}
+
+/** Names the stand-in screens are opened by. */
+const SCREEN_NAMES = [
+  'SplashPage',
+  'SplashLanguagePage',
+  'HomePage',
+  'LoginPage',
+  'RegisterPage',
+  'ForgotPage',
+  'FollowUpOrderPage',
+  'CheckOutPage',
+];
+
+/** Attaches a recording stack to the app's navigation, every screen a stand-in class of its own name. */
+export function recordingNavigation(): { navigation: Navigation; stack: RecordingStack } {
+  const navigation = TestBed.inject(Navigation);
+  const stack = new RecordingStack();
+  navigation.attach(stack);
+  for (const name of SCREEN_NAMES) {
+    const screen = { [name]: class {} }[name];
+    navigation.register({ name, segment: name.toLowerCase(), loader: async () => screen });
+  }
+  return { navigation, stack };
+}
+
+/** Overlays that record what they would show; alert buttons can be tapped by their text. */
+export class RecordingOverlays implements Pick<AccountOverlays, keyof AccountOverlays> {
+  readonly shown: string[] = [];
+  private choices: AlertChoice[] = [];
+  waiting = 0;
+
+  text(key: string): Promise<string> {
+    return Promise.resolve(key);
+  }
+  async wait(): Promise<() => Promise<boolean>> {
+    this.waiting++;
+    return async () => {
+      this.waiting--;
+      return true;
+    };
+  }
+  async toast(key: string): Promise<void> {
+    this.shown.push('toast ' + key);
+  }
+  async alert(title: string, message: string, choices: AlertChoice[]): Promise<void> {
+    this.shown.push('alert ' + title + ': ' + message);
+    this.choices = choices;
+  }
+  connectionFailed(): Promise<void> {
+    return this.alert('Connection error', 'there is a problem connecting to the internat', [{ text: 'OK' }]);
+  }
+  /** Taps a button of the last alert. */
+  tap(text: string): void {
+    const choice = this.choices.find((c) => c.text === text);
+    if (!choice) throw new Error('no alert button ' + text);
+    choice.handler?.();
+  }
+}
+
+/** Lets pending promises and zero-delay timers run. */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** A fake sign-in service: each method a spy; tests set the answers they need. */
+export function fakeAuth(overrides: Record<string, unknown> = {}) {
+  return {
+    auth_token: null as string | null,
+    user: null as unknown,
+    fcmToken: null as string | null,
+    authinticate: vi.fn(),
+    register: vi.fn(),
+    sendResetLinkEmail: vi.fn(),
+    storeUserData: vi.fn(),
+    storeUserName: vi.fn(),
+    getUserName: vi.fn(() => Promise.resolve(null as string | null)),
+    loggedIn: vi.fn(() => Promise.resolve(false)),
+    loadUser: vi.fn(() => Promise.resolve(true)),
+    getLanguage: vi.fn(() => Promise.resolve(null as string | null)),
+    storeLanguage: vi.fn(),
+    ...overrides,
+  };
+}
+export type FakeAuth = ReturnType<typeof fakeAuth>;
+
+/**
+ * Creates an account screen with its view left out, on a recording stack, with the given
+ * parameters; answers the screen and the fakes around it.
+ */
+export async function accountScreen<T>(
+  type: Type<T>,
+  params: Record<string, unknown> = {},
+  auth: FakeAuth = fakeAuth(),
+  language = 'en',
+) {
+  const overlays = new RecordingOverlays();
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: AuthServiceProvider, useValue: auth },
+      { provide: AccountOverlays, useValue: overlays },
+      { provide: MenuController, useValue: { swipeGesture: vi.fn(() => Promise.resolve()) } },
+    ],
+  });
+  TestBed.overrideComponent(type, { set: { imports: [], template: '' } });
+  TestBed.inject(TranslateService).use(language);
+  const { stack } = recordingNavigation();
+  const events = TestBed.inject(Events);
+  const published: [string, unknown][] = [];
+  for (const name of ['user', 'langaugeChanged']) events.subscribe(name, (payload) => published.push([name, payload]));
+  const fixture = TestBed.createComponent(type);
+  fixture.componentRef.setInput('navParams', new NavParams(params));
+  fixture.detectChanges();
+  await flush();
+  return { screen: fixture.componentInstance, stack, overlays, auth, published };
+}

@@ -48,7 +48,11 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'RestaurantOffersPage', segment: 'restaurant-offers' },
   { name: 'ZelvaniOffersPage', segment: 'zelvani-offers' },
   { name: 'SettingsPage', segment: 'settings' },
-  { name: 'SearchModalPage', segment: 'search-modal' },
+  {
+    name: 'SearchModalPage',
+    segment: 'search-modal',
+    loader: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
+  },
   {
     name: 'SplashLanguagePage',
     segment: 'splash-language',
@@ -65,5 +69,9 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'PaymentPage', segment: 'payment' },
   { name: 'EditAddressPage', segment: 'edit-address' },
   { name: 'MenuPage', segment: 'menu' },
-  { name: 'HomePage', segment: 'home' },
+  {
+    name: 'HomePage',
+    segment: 'home',
+    loader: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  },
 ];

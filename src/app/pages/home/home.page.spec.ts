@@ -1,0 +1,199 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NavParams } from '../../platform/nav-params';
+import { Navigation } from '../../platform/navigation';
+import { GEOLOCATION, GeoPosition, KEY_VALUE_STORE, KeyValueStore, PLATFORM_INFO } from '../../platform/ports';
+import { AddressServiceProvider } from '../../services/address.service';
+import { ApiRequest } from '../../services/api-request';
+import { HomePage, LOCATING_LIMIT_MS } from './home.page';
+import { FakeApi } from './testing/fake-api';
+
+const manama = { item: { city_id: 1, name: '{"en":"Manama","ar":"المنامة"}' }, name: 'Manama' };
+const saved = JSON.stringify({ area: manama, block: { id: 1, name: '302' } });
+const rows = (...ids: number[]) => ids.map((id) => ({ id, restaurant_id: id, is_comingsoon: 0 }));
+
+describe('HomePage', () => {
+  let api: FakeApi;
+  let storage: Map<string, string>;
+  let position: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void };
+  let alerts: { create: ReturnType<typeof vi.fn> };
+
+  function start(params: Record<string, unknown> = {}) {
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.componentRef.setInput('navParams', new NavParams(params));
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    api = new FakeApi();
+    storage = new Map();
+    const store: KeyValueStore = {
+      native: false,
+      get: async (key) => storage.get(key) ?? null,
+      set: async (key, value) => void storage.set(key, value),
+      remove: async (key) => void storage.delete(key),
+    };
+    alerts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        AddressServiceProvider,
+        { provide: ApiRequest, useValue: api },
+        { provide: KEY_VALUE_STORE, useValue: store },
+        {
+          provide: GEOLOCATION,
+          useValue: {
+            getCurrentPosition: () => new Promise<GeoPosition>((resolve, reject) => (position = { resolve, reject })),
+          },
+        },
+        { provide: PLATFORM_INFO, useValue: { is: () => false } },
+        {
+          provide: LoadingController,
+          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
+        },
+        { provide: AlertController, useValue: alerts },
+        { provide: MenuController, useValue: { toggle: vi.fn() } },
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
+      ],
+    });
+    TestBed.overrideTemplate(HomePage, '');
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('with nothing saved opens the destination panel; closing it with nothing loaded shows no results, no spinner', async () => {
+    const home = start();
+    expect(home.showSpinner()).toBe(true);
+    await settle();
+
+    expect(home.showDestination()).toBe(true);
+    expect(home.showSpinner()).toBe(false);
+    home.handleBackButton();
+    expect(home.showDestination()).toBe(false);
+    expect(home.showSpinner()).toBe(false);
+    expect(home.showNoResults()).toBe(true);
+  });
+
+  it('an empty answer shows no results, not a spinner', async () => {
+    storage.set('userLocation', saved);
+    const home = start();
+    await settle();
+    expect(home.showSpinner()).toBe(true);
+
+    api.answer(api.of('getRestaurantsForAddress')[0], []);
+    expect(home.showSpinner()).toBe(false);
+    expect(home.showNoResults()).toBe(true);
+  });
+
+  it("choosing a city clears the previous city's block; Retry then loads all restaurants", async () => {
+    storage.set('userLocation', saved);
+    const home = start();
+    await settle();
+    const address = TestBed.inject(AddressServiceProvider);
+    expect(address.userBlock).toEqual({ id: 1, name: '302' });
+
+    const riffa = { city_id: 3, name: '{"en":"Riffa","ar":"الرفاع"}' };
+    vi.spyOn(TestBed.inject(Navigation), 'modal').mockResolvedValue({ item: riffa, name: 'Riffa' });
+    await home.displayCities();
+
+    expect(home.area()).toEqual({ item: riffa, name: 'Riffa' });
+    expect(home.block()).toBe('');
+    expect(address.userArea).toEqual(home.area());
+    expect(address.userBlock).toEqual({ id: '', name: '' });
+    expect(home.destinationComplete()).toBe(false);
+
+    api.answer(api.of('getRestaurantsForAddress')[0], rows(1));
+    home.refresh();
+    expect(api.sent.at(-1)?.path).toBe('getAllRestaurants');
+  });
+
+  it('a city whose entry carries a block selects that block at once', async () => {
+    const home = start();
+    await settle();
+    const amwaj = { city_id: 10, name: '{"en":"Amwaj Islands","ar":""}', address: '256', address_id: 27 };
+    vi.spyOn(TestBed.inject(Navigation), 'modal').mockResolvedValue({ item: amwaj, name: 'Amwaj Islands' });
+    await home.displayCities();
+
+    expect(home.block()).toBe('256');
+    expect(home.showDestination()).toBe(false);
+    expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [27] });
+    expect(JSON.parse(storage.get('userLocation') ?? '')).toEqual({
+      area: { item: amwaj, name: 'Amwaj Islands' },
+      block: { id: 27, name: '256' },
+    });
+  });
+
+  it.each([
+    ['the older answer arrives last', [0, 1]],
+    ['the older answer arrives first', [1, 0]],
+  ])('a category change drops the answer of the load it superseded (%s)', async (_, order) => {
+    storage.set('userLocation', saved);
+    const home = start();
+    await settle();
+    home.changeCategory('Pickup');
+    const requests = [api.of('getRestaurantsForAddress')[0], api.of('getBranchesForPickup')[0]];
+    const answers = [rows(1, 2), rows(7)];
+
+    for (const i of order) api.answer(requests[i], answers[i]);
+
+    expect(home.selectedPickup()).toBe(true);
+    expect(home.staticRestaurants().map((r) => r.id)).toEqual([7]);
+    expect(home.loadingFailed()).toBe(false);
+  });
+
+  it('a failure of a superseded load shows no failure', async () => {
+    storage.set('userLocation', saved);
+    const home = start();
+    await settle();
+    home.changeCategory('all');
+    api.of('getRestaurantsForAddress')[0].answer.error(new Error('offline'));
+
+    expect(home.loadingFailed()).toBe(false);
+    expect(home.showSpinner()).toBe(true);
+  });
+
+  it('a denied position at first load restores the saved destination without an alert', async () => {
+    storage.set('userLocation', saved);
+    const home = start({ loadPostion: true });
+    await settle();
+    position.reject(new Error('denied'));
+    await settle();
+
+    expect(alerts.create).not.toHaveBeenCalled();
+    expect(home.block()).toBe('302');
+    expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [1] });
+  });
+
+  it('a slow position: the saved destination first, then the late position replaces it and its list stands', async () => {
+    vi.useFakeTimers();
+    storage.set('userLocation', saved);
+    const home = start({ loadPostion: true });
+    await vi.advanceTimersByTimeAsync(LOCATING_LIMIT_MS);
+    const savedList = api.of('getRestaurantsForAddress')[0];
+    expect(savedList.args).toEqual([1]);
+
+    position.resolve({ coords: { latitude: 26.1301, longitude: 50.5551 } });
+    await vi.advanceTimersByTimeAsync(0);
+    const lookup = api.of('fetchCityFromLocation')[0];
+    expect(lookup.args).toEqual([26.1301, 50.5551]);
+    api.answer(lookup, [{ city_id: 3, name: '{"en":"Riffa","ar":"الرفاع"}', address: '901', address_id: 9 }]);
+    const locatedList = api.of('getRestaurantsForAddress')[1];
+    expect(locatedList.args).toEqual([9]);
+
+    api.answer(locatedList, rows(9));
+    api.answer(savedList, rows(1, 2));
+
+    expect(home.block()).toBe('901');
+    expect(home.staticRestaurants().map((r) => r.id)).toEqual([9]);
+    expect(home.showAddressTip()).toBe(true);
+    expect(JSON.parse(storage.get('userLocation') ?? '').block).toEqual({ id: 9, name: '901' });
+  });
+});

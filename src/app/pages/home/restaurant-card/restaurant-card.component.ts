@@ -1,0 +1,37 @@
+import { DecimalPipe, UpperCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { ImgLoaderComponent } from '../../../components/img-loader/img-loader.component';
+import { Cuisine } from '../../../models/cuisine';
+import { RestaurantBranch } from '../../../models/restaurant-branch';
+import { LangSelectorPipe } from '../../../pipes';
+import { cardView } from './card-view';
+
+/** One restaurant or branch of the home screen's list. A tap anywhere on it opens the branch. */
+@Component({
+  selector: 'restaurant-card',
+  imports: [ImgLoaderComponent, TranslatePipe, LangSelectorPipe, DecimalPipe, UpperCasePipe],
+  templateUrl: './restaurant-card.component.html',
+  styleUrl: './restaurant-card.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RestaurantCardComponent {
+  readonly restaurant = input.required<RestaurantBranch>();
+  /** The Delivery category is on show. */
+  readonly selectedDelivery = input(false);
+  /** The loaded cuisine list, which the record's cuisines are read from. */
+  readonly cuisines = input<readonly Cuisine[]>([]);
+  readonly opened = output<RestaurantBranch>();
+
+  /** The key of the "Opening Soon" badge, a line break and eight blanks inside. */
+  readonly openingSoonKey = 'Opening\n        Soon';
+
+  readonly view = computed(() => {
+    this.cuisines();
+    return cardView(this.restaurant(), this.selectedDelivery());
+  });
+
+  open(): void {
+    this.opened.emit(this.restaurant());
+  }
+}

@@ -1,21 +1,5 @@
-import { ConsoleMessage, Page } from '@playwright/test';
-import { expect, test as harness } from './support/fixtures';
-
-/**
- * The harness fails a test on every console error. The browser also logs each failed resource load as one (the
- * sample data's missing pictures, the deliberate faults, the shell's signed-out points request); those lines are
- * not errors of the page and are kept from the harness here. Every other console error still fails the test.
- */
-const test = harness.extend({
-  page: async ({ page }, use) => {
-    const listeners = page.listeners('console') as ((message: ConsoleMessage) => void)[];
-    page.removeAllListeners('console');
-    page.on('console', (message) => {
-      if (!message.text().startsWith('Failed to load resource')) listeners.forEach((listener) => listener(message));
-    });
-    await use(page);
-  },
-});
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 /** Block 302 of Manama (block id 1) and block 901 of Riffa (block id 9), as the sample data places them. */
 const MANAMA_302 = { latitude: 26.2285, longitude: 50.5745 };

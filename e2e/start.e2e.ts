@@ -30,10 +30,10 @@ test.describe('start-up', () => {
   });
 
   test('a deep link shows that screen with nothing beneath it', async ({ page }) => {
-    await page.goto('/#/splash');
-    await expect(page.locator('page-splash')).toBeAttached();
+    await page.goto('/#/home');
+    await expect(page.locator('page-home')).toBeAttached();
     // the stack's own children (a CSS locator would also see into the element's shadow tree)
     const stack = () => page.evaluate(() => [...document.querySelector('ion-nav')!.children].map((c) => c.localName));
-    await expect.poll(stack).toEqual(['page-splash']);
+    await expect.poll(stack).toEqual(['page-home']);
   });
 });

@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './e2e/support/chromium';
 
-// The stand-in is started once by the global setup, on a free loopback port; workers read its
-// address from the environment.
+// Each worker starts its own stand-in on a free loopback port (see e2e/support/fixtures.ts).
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
@@ -14,7 +13,6 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL: process.env['E2E_BASE_URL'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,

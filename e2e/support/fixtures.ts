@@ -1,4 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startServer } from '../../server/app';
 
 /** Talks to the stand-in's test controls. */
 export class StandIn {
@@ -36,6 +38,14 @@ export class StandIn {
   }
 }
 
+/** The built app that the stand-in serves. */
+export const APP_DIR = resolve(__dirname, '../../dist/e2e/browser');
+
+interface WorkerFixtures {
+  /** Each worker has a stand-in of its own, so one test's data resets and faults never reach another's. */
+  server: { url: string };
+}
+
 interface Fixtures {
   standIn: StandIn;
   /** Values stored before the app starts (the browser's local storage). */
@@ -46,7 +56,18 @@ interface Fixtures {
  * Every test fails on an error in the page or an uncaught console error; each test starts with
  * fresh sample data on the stand-in.
  */
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await startServer({ port: 0, serveDir: APP_DIR, controls: true, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
   stored: [{}, { option: true }],
   page: async ({ page, stored }, use) => {
     const problems: string[] = [];

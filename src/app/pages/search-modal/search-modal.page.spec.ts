@@ -4,6 +4,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
 import { KEY_VALUE_STORE } from '../../platform/ports';
+import { AddressServiceProvider } from '../../services/address.service';
 import { ApiRequest } from '../../services/api-request';
 import { FakeApi } from '../home/testing/fake-api';
 import { SearchModalPage } from './search-modal.page';
@@ -36,7 +37,7 @@ describe('SearchModalPage', () => {
     fixture.componentRef.setInput('navParams', new NavParams(params));
     fixture.detectChanges();
     await new Promise((resolve) => setTimeout(resolve));
-    return fixture.componentInstance;
+    return Object.assign(fixture.componentInstance, { injector: fixture.debugElement.injector });
   }
 
   beforeEach(() => {
@@ -99,5 +100,17 @@ describe('SearchModalPage', () => {
     expect(page.cities()).toEqual([]);
     page.cancel();
     expect(closeModal).toHaveBeenCalledWith();
+  });
+
+  it("holds an address service of its own: what is set on it never reaches the app's, nor the reverse", async () => {
+    TestBed.configureTestingModule({ providers: [AddressServiceProvider] });
+    const page = await open({ category: 'area' });
+    const own = page.injector.get(AddressServiceProvider);
+    const app = TestBed.inject(AddressServiceProvider);
+    expect(own).not.toBe(app);
+    own.userBlock.name = '302';
+    app.userArea = { item: { city_id: 1, name: 'Manama' }, name: 'Manama' };
+    expect(app.userBlock.name).not.toBe('302');
+    expect(own.userArea).toBeFalsy();
   });
 });

@@ -58,6 +58,7 @@ interface Fixtures {
  */
 export const test = base.extend<Fixtures, WorkerFixtures>({
   server: [
+    // eslint-disable-next-line no-empty-pattern -- the test runner reads the fixtures a function asks for
     async ({}, use) => {
       const server = await startServer({ port: 0, serveDir: APP_DIR, controls: true, quiet: true });
       await use(server);

@@ -260,6 +260,7 @@ const cases: [string, Run, Check, 'out'?][] = [
     async (s) => {
       await firstValueFrom(s.customer.saveAddress(28, '2803', '12', '3'));
       const added = (await profile(s)).addresses.find((x) => x.related_address.id === 28)!;
+      expect(added.address).toEqual({ Road: '2803', Building: '12', Flat: '3' });
       await firstValueFrom(s.customer.saveAddress(29, '2901', '7', '', added.id));
       return profile(s);
     },

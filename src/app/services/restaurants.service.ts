@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { Cuisine, loadedCuisines } from '../models/cuisine';
 import { CityEntry } from '../models/location-choice';
-import { GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
+import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
 import { ApiRequest, announce, buildAddress } from './api-request';
 import { ApiSettings } from './api-settings';
 
@@ -44,7 +44,11 @@ export interface Destination {
 export type OutsideOpener = (address: string, target: '_blank' | '_system') => void;
 export const OPEN_OUTSIDE = new InjectionToken<OutsideOpener>('OpenOutside', {
   providedIn: 'root',
-  factory: () => (address, target) => void globalThis.open?.(address, target),
+  factory: () => {
+    // The platform's opener hands the address to the system (a "geo:" address needs it on a phone).
+    const opener = inject(EXTERNAL_OPENER);
+    return (address) => void opener.open(address);
+  },
 });
 
 /** A coordinate as a number, so that nothing but a number goes into the address. */

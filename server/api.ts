@@ -714,7 +714,7 @@ export const operations: Record<string, Operation> = {
         order_id: order.id,
         restaurant_id: ctx.store.branch(order.branch_id)!.def.restaurant_id,
         logo: String(ctx.store.branch(order.branch_id)!.row.logo),
-        description: 'Points used',
+        description: 'Used points',
         points: -points,
         created_at: serverTime(new Date()),
       });
@@ -849,7 +849,7 @@ export const operations: Record<string, Operation> = {
         order_id: null,
         restaurant_id: null,
         logo: null,
-        description: `Voucher ${code}`,
+        description: 'Redeemed Voucher',
         points,
         created_at: serverTime(new Date()),
       });

@@ -245,6 +245,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const body = op.method === 'POST' ? await readJson(req) : {};
     if (await applyFault(name, res)) return;
+    store.keepTimesCurrent();
     const ctx: ApiContext = {
       store,
       secret,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { branches, weekdays, weeklyHours } from './data/restaurants';
+import { Store } from './store';
 
 /** The app's reading of the weekly hours: times compared as texts, "00:00" ends the day. */
 function windows(hours: string, at: Date) {
@@ -51,5 +52,27 @@ describe('opening hours built from the clock', () => {
       expect(kinds.has(k)).toBe(true);
     expect(new Set(branches.map((b) => b.service))).toEqual(new Set([1, 2, 3]));
     expect(branches).toHaveLength(30);
+  });
+});
+
+describe('sample data kept against the clock', () => {
+  it('rebuilds the opening hours once they are a minute old, keeping orders and accounts', () => {
+    const built = new Date('2027-03-10T12:00:00');
+    const store = new Store();
+    store.reset(built);
+    const customers = store.customers;
+    const orders = store.orders;
+    const later = new Date('2027-03-10T14:30:00');
+    const closingSoon = () => store.branch(102)!.row.opening_hours as string;
+
+    store.keepTimesCurrent(new Date(built.getTime() + 30000));
+    expect(soon(closingSoon(), later, 'end')).toBe(false);
+
+    store.keepTimesCurrent(later);
+    expect(isOpen(closingSoon(), later)).toBe(true);
+    expect(soon(closingSoon(), later, 'end')).toBe(true);
+    expect(store.branch(104)!.lastCheckIn).toBe('2027-03-10 13:45:00');
+    expect(store.customers).toBe(customers);
+    expect(store.orders).toBe(orders);
   });
 });

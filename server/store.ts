@@ -1,5 +1,5 @@
 import { hashPassword } from './auth';
-import { bilingual, BranchRecord, branchRow, buildSampleData, SampleData, serverTime } from './data';
+import { bilingual, BranchRecord, branchRow, buildSampleData, lastCheckIn, SampleData, serverTime } from './data';
 import { customerSeeds, PointsRow, SavedAddress } from './data/customers';
 import { MenuDef, MenuItemDef, taxProfiles } from './data/menus';
 import { BranchDef, Restaurant, restaurants } from './data/restaurants';
@@ -62,6 +62,8 @@ export class Store {
   restaurants!: Restaurant[];
   customers!: Customer[];
   orders!: StoredOrder[];
+  /** When the branches' opening hours and check-ins were last built against the clock (ms). */
+  timesAt = 0;
   private itemIndex = new Map<number, ItemRef>();
   private nextIds = { order: 1, ticket: 1001, address: 100, customer: 100, branch: 10001, restaurant: 1001 };
 
@@ -71,6 +73,7 @@ export class Store {
 
   reset(at = new Date()): void {
     this.data = buildSampleData(at);
+    this.timesAt = at.getTime();
     this.restaurants = [...restaurants];
     this.nextIds = { order: 1, ticket: 1001, address: 100, customer: 100, branch: 10001, restaurant: 1001 };
     this.itemIndex.clear();
@@ -116,6 +119,22 @@ export class Store {
       }
     }
     for (const customer of this.customers) customer.points.sort((a, b) => b.created_at.localeCompare(a.created_at));
+  }
+
+  /**
+   * Builds the branches' opening hours and last check-ins against the clock again once they are
+   * older than `maxAgeMs`, so that an "open", "closing soon" or "opening soon" branch stays so
+   * however long the process runs. Accounts, orders and everything else stay as they are.
+   */
+  keepTimesCurrent(at = new Date(), maxAgeMs = 60000): void {
+    if (at.getTime() - this.timesAt < maxAgeMs) return;
+    this.timesAt = at.getTime();
+    for (const record of this.data.branches) {
+      const rest = this.restaurant(record.def.restaurant_id);
+      if (!rest) continue;
+      record.row = branchRow(record.def, rest, at);
+      record.lastCheckIn = record.def.coversAll ? serverTime(at) : lastCheckIn(record.def, at);
+    }
   }
 
   branch(id: unknown): BranchRecord | undefined {
@@ -238,7 +257,7 @@ export class Store {
       created_at: order.created_at,
     };
     if (order.used_points > 0)
-      customer.points.unshift({ ...row, description: 'Points used', points: -order.used_points });
+      customer.points.unshift({ ...row, description: 'Used points', points: -order.used_points });
     customer.points.unshift({ ...row, description: 'Order points', points: order.points_earned });
   }
 

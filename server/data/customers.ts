@@ -7,7 +7,7 @@
  * | 2        | ali@example.com    | 36987654 | Riffa2027  | Muharraq 208                         |
  *
  * Fatima has two settled past orders (with receipts), their order points and a redeemed
- * voucher in her points history; Ali has one voucher row. Vouchers that can be redeemed:
+ * voucher in her points history; Ali has a welcome bonus. Vouchers that can be redeemed:
  * "WELCOME500" (500 points) and "ZELVANI1000" (1000 points), once per customer.
  */
 

@@ -76,6 +76,11 @@ export function branchRow(def: BranchDef, rest: Restaurant, at: Date): Record<st
   };
 }
 
+/** A busy branch last checked in long ago; the others a minute or two ago. */
+export function lastCheckIn(def: BranchDef, at: Date): string {
+  return serverTime(new Date(at.getTime() - (Number(def.offline) === 1 ? 45 : 2) * 60000));
+}
+
 export function buildSampleData(at = new Date()): SampleData {
   const minutesAgo = (m: number) => serverTime(new Date(at.getTime() - m * 60000));
   const daysFrom = (d: number, h = 0) => {
@@ -91,8 +96,7 @@ export function buildSampleData(at = new Date()): SampleData {
       restaurants.find((x) => x.id === def.restaurant_id)!,
       at,
     ),
-    // A busy branch last checked in long ago; the others a minute or two ago.
-    lastCheckIn: minutesAgo(Number(def.offline) === 1 ? 45 : 2),
+    lastCheckIn: lastCheckIn(def, at),
   }));
   const promo = (branch: number, description: string, amount: number, percentage: number, from: number, to: number) => {
     const def = branches.find((x) => x.id === branch)!;
@@ -158,7 +162,7 @@ export function buildSampleData(at = new Date()): SampleData {
           order_id: null,
           restaurant_id: null,
           logo: null,
-          description: 'Voucher WELCOME500',
+          description: 'Redeemed Voucher',
           points: 500,
           created_at: daysFrom(-20, 12),
         },

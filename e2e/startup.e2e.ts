@@ -21,6 +21,11 @@ test.describe('start-up', () => {
     standIn,
   }) => {
     void standIn;
+    // A slow Arabic dictionary: the sign-in screen must still open with the Arabic logo.
+    await page.route('**/assets/i18n/ar.json', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
     await page.goto('/');
     await expect(page.locator('page-splash')).toBeAttached();
     const choice = page.locator('page-splash-language');

@@ -19,6 +19,7 @@ import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
 import { ApiSettings } from '../services/api-settings';
 import { AppComponent } from './app.component';
+import { StartupRoute } from './startup-route';
 import { fakeAuth, flush, recordingNavigation } from './testing/shell-fakes';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
@@ -92,6 +93,16 @@ function startUp(options: { stored?: string | null; phone?: string; auth?: objec
   };
 }
 
+const home = { name: 'HomePage', params: { loadPostion: true } };
+
+/** The splash screen as root, start-up moved on to the home screen. */
+async function movedOn() {
+  const route = TestBed.inject(StartupRoute);
+  await TestBed.inject(Navigation).setRoot('SplashPage');
+  route.chosen(home);
+  await route.moveOn(home, () => undefined);
+}
+
 describe('AppComponent', () => {
   afterEach(() => document.body.classList.remove('ArabicFont', 'EnglishFont'));
 
@@ -162,8 +173,7 @@ describe('AppComponent', () => {
   ])('a push message %s', async (_, message, screens, notices) => {
     const setup = startUp();
     await setup.ready();
-    await TestBed.inject(Navigation).setRoot('SplashPage');
-    await TestBed.inject(Navigation).push('HomePage');
+    await movedOn();
     setup.log.length = 0;
     setup.message(message as PushMessage);
     await flush();
@@ -185,6 +195,23 @@ describe('AppComponent', () => {
       'notice {"id":2,"text":"one"}',
       'notice {"id":2,"text":"two"}',
     ]);
+  });
+
+  it('keeps a tapped message that arrives before the splash screen exists on top, its next screen beneath', async () => {
+    const setup = startUp();
+    await setup.ready();
+    setup.message({ data: { GUID: 'g-1' }, wasTapped: true });
+    await flush();
+    expect(setup.stack.names).toEqual([]);
+    // The splash screen is made the root, checks the sign-in and later moves on.
+    const route = TestBed.inject(StartupRoute);
+    await TestBed.inject(Navigation).setRoot('SplashPage');
+    route.begin();
+    route.chosen(home);
+    await flush();
+    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    await route.moveOn(home, () => undefined);
+    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
   });
 
   it('reads the stored sign-in only once the platform is ready, so the first points request carries the token', async () => {

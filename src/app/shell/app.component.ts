@@ -16,7 +16,7 @@ import {
 } from '../platform/ports';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
-import { startLanguage } from './language';
+import { AppLanguage, startLanguage } from './language';
 import { StartupRoute } from './startup-route';
 
 /** The push topic every device listens to. */
@@ -48,9 +48,13 @@ export class AppComponent implements OnInit {
   readonly islogged = signal(false);
   readonly username = signal<SignedInUser | undefined>(undefined);
   readonly customerPoints = signal<string | number>('0');
-  readonly langauge = signal<string | undefined>(undefined);
+  readonly langauge = inject(AppLanguage).code;
+  /** A deep link opens its screen alone as the root; otherwise the splash screen starts. */
+  private readonly firstScreen = this.navigation.screenForHash(globalThis.location?.hash ?? '') ?? this.rootPage;
 
   constructor() {
+    // A tapped message that arrives before the splash screen exists must still wait for its way on.
+    if (this.firstScreen === 'SplashPage') this.route.begin();
     // Registered first, so these steps run before any that a screen registers for the same signal.
     const ready = this.platform.ready();
     void ready.then(() => this.platformReady());
@@ -70,9 +74,7 @@ export class AppComponent implements OnInit {
 
   ngOnInit(): void {
     this.navigation.attach(this.navRef().nativeElement as NavStack);
-    // A deep link opens its screen alone as the root.
-    const linked = this.navigation.screenForHash(globalThis.location?.hash ?? '');
-    void this.navigation.setRoot(linked ?? this.rootPage, {}, { animate: false });
+    void this.navigation.setRoot(this.firstScreen, {}, { animate: false });
   }
 
   /** Applies `langauge` to the page, stores it and makes it the translation language. */

@@ -1,3 +1,6 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
 /** The languages the app speaks. */
 export type LanguageCode = 'en' | 'ar';
 
@@ -15,4 +18,22 @@ export function phoneIsEnglish(tag: string | null | undefined): boolean {
 export function startLanguage(stored: string | null | undefined, phone: string | null | undefined): LanguageCode {
   if (stored === 'en' || stored === 'ar') return stored;
   return primaryLanguage(phone) === 'ar' ? 'ar' : 'en';
+}
+
+/**
+ * The app's current language as the shell last set it. The translation service takes a language
+ * only once its dictionary has loaded; screens that choose their pictures by language when they
+ * are created read this, so a screen opened while the dictionary is still loading already matches
+ * the chosen language.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppLanguage {
+  private readonly translate = inject(TranslateService);
+  /** Set by the shell at platform ready and on every change of language. */
+  readonly code = signal<string | undefined>(undefined);
+
+  /** The language chosen last, or the translation service's while the shell has set none. */
+  current(): string | null {
+    return this.code() ?? this.translate.getCurrentLang();
+  }
 }

@@ -23,8 +23,13 @@ export class StartupRoute {
     return this.waiting;
   }
 
-  /** The splash screen starts its checks. */
+  /**
+   * Start-up waits for the splash screen's way on: called when the splash screen is made the root
+   * (before it even exists, so a tapped message that arrives first still waits for it) and again by
+   * the splash screen itself; only the first call counts.
+   */
   begin(): void {
+    if (this.decided) return;
     this.waiting = true;
     this.decided = new Promise((resolve) => (this.decide = resolve));
   }
@@ -35,17 +40,20 @@ export class StartupRoute {
   }
 
   /**
-   * Moves on from the splash screen: back to the root, the transition, then the next screen.
-   * Nothing happens when start-up has already moved on.
+   * Moves on from the splash screen: back to the root, the transition started, then the next screen
+   * at once (the native transition plays over the change). Nothing happens when start-up has already
+   * moved on.
    */
   async moveOn(next: ScreenOpening, transition: () => unknown): Promise<void> {
     if (!this.waiting) return;
     this.waiting = false;
     await this.navigation.popToRoot({ animate: false });
-    // The native transition is decoration: its failure must not keep the customer on the splash screen.
-    await Promise.resolve()
-      .then(transition)
-      .catch(() => undefined);
+    // The transition is decoration: its failure, or its never finishing, must not keep the customer here.
+    try {
+      void Promise.resolve(transition()).catch(() => undefined);
+    } catch {
+      // Started nothing: the screen changes all the same.
+    }
     await this.navigation.push(next.name, next.params);
   }
 

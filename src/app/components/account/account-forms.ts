@@ -37,3 +37,20 @@ export function refreshOnFormEvents(form: AbstractControl): void {
   const view = inject(ChangeDetectorRef);
   form.events.pipe(takeUntilDestroyed()).subscribe(() => view.markForCheck());
 }
+
+/**
+ * A form's submit that runs once at a time: a second tap before the loading overlay is up, or while
+ * the request runs, does nothing (two answers would move the stack twice).
+ */
+export function oneAtATime(task: () => Promise<void>): () => Promise<void> {
+  let running = false;
+  return async () => {
+    if (running) return;
+    running = true;
+    try {
+      await task();
+    } finally {
+      running = false;
+    }
+  };
+}

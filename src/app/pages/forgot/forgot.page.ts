@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
   CheckoutTrail,
@@ -10,12 +10,14 @@ import {
   nextTrail,
   refreshOnFormEvents,
   screensAboveLogin,
+  oneAtATime,
 } from '../../components/account/account-forms';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
 import { AccountOverlays } from '../../components/account/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, StatusAnswer } from '../../services/auth.service';
+import { AppLanguage } from '../../shell/language';
 
 @Component({
   selector: 'page-forgot',
@@ -34,7 +36,7 @@ import { AuthServiceProvider, StatusAnswer } from '../../services/auth.service';
 })
 export class ForgotPage extends Screen implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(AppLanguage);
   private readonly overlays = inject(AccountOverlays);
 
   readonly regex = EMAIL_PATTERN;
@@ -62,10 +64,13 @@ export class ForgotPage extends Screen implements OnInit {
   }
 
   detectLanguage(): void {
-    this.isEnglish = this.translate.getCurrentLang() !== 'ar';
+    this.isEnglish = this.language.current() !== 'ar';
   }
 
-  async resetPassword(): Promise<void> {
+  /** Submits the form; a second tap while a submit runs does nothing. */
+  readonly resetPassword = oneAtATime(() => this.sendResetLink());
+
+  private async sendResetLink(): Promise<void> {
     const close = await this.overlays.wait();
     const email = this.form.getRawValue().email.trim();
     let answer: StatusAnswer;

@@ -1,4 +1,4 @@
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 import { accountScreen, fakeAuth, flush, RecordingStack } from '../../shell/testing/shell-fakes';
 import { INVALID_SIGN_IN, LoginPage } from './login.page';
 
@@ -63,6 +63,22 @@ describe('LoginPage', () => {
     const { stack, overlays } = await signIn({ status: 1, token: 'jwt', customer }, { isCheckout: true });
     expect(overlays.shown).toEqual(['toast Logged in Successfully']);
     expect(stack.names).toEqual(['CheckOutPage']);
+  });
+
+  it('a second tap while the sign-in runs sends nothing more and leaves the check-out screen in place', async () => {
+    const answer = new Subject<unknown>();
+    const auth = fakeAuth({ authinticate: vi.fn(() => answer) });
+    const { screen, stack } = await accountScreen(LoginPage, { isCheckout: true }, auth);
+    seed(stack, ['MenuPage', 'CheckOutPage', 'LoginPage']);
+    screen.form.setValue({ email: 'fatima@example.com', password: 'Manama2027' });
+    const taps = [screen.loginSubmit(), screen.loginSubmit()];
+    await flush();
+    answer.next({ status: true, token: 'jwt', customer });
+    answer.complete();
+    await Promise.all(taps);
+    await flush();
+    expect(auth.authinticate).toHaveBeenCalledTimes(1);
+    expect(stack.names).toEqual(['MenuPage', 'CheckOutPage']);
   });
 
   it.each([

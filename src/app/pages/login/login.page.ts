@@ -7,18 +7,19 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AccountOverlays } from '../../components/account/overlays';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
-import { CheckoutTrail, nextTrail, refreshOnFormEvents } from '../../components/account/account-forms';
+import { CheckoutTrail, nextTrail, oneAtATime, refreshOnFormEvents } from '../../components/account/account-forms';
 import { SignedInUser } from '../../models/signed-in-user';
 import { Events } from '../../platform/events';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, AuthenticateAnswer } from '../../services/auth.service';
+import { AppLanguage } from '../../shell/language';
 
 /** The fixed line under the form after a refused sign-in without a reason of its own. */
 export const INVALID_SIGN_IN = 'Invalid Username or Password';
@@ -52,7 +53,7 @@ export function signedIn(
 export class LoginPage extends Screen implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly events = inject(Events);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(AppLanguage);
   private readonly overlays = inject(AccountOverlays);
 
   readonly form = new FormGroup({
@@ -87,10 +88,13 @@ export class LoginPage extends Screen implements OnInit {
   }
 
   detectLanguage(): void {
-    this.isEnglish = this.translate.getCurrentLang() !== 'ar';
+    this.isEnglish = this.language.current() !== 'ar';
   }
 
-  async loginSubmit(): Promise<void> {
+  /** Submits the form; a second tap while a submit runs does nothing. */
+  readonly loginSubmit = oneAtATime(() => this.signIn());
+
+  private async signIn(): Promise<void> {
     const close = await this.overlays.wait();
     const { email, password } = this.form.getRawValue();
     let answer: AuthenticateAnswer;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
   CheckoutTrail,
@@ -11,6 +11,7 @@ import {
   nextTrail,
   refreshOnFormEvents,
   screensAboveLogin,
+  oneAtATime,
 } from '../../components/account/account-forms';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
@@ -19,6 +20,7 @@ import { SignedInUser } from '../../models/signed-in-user';
 import { Events } from '../../platform/events';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, RegisterAnswer } from '../../services/auth.service';
+import { AppLanguage } from '../../shell/language';
 
 /** The customer record of a successful registration; the typed phone stands in when the answer has none. */
 export function registeredUser(answer: RegisterAnswer, typedPhone: string): SignedInUser {
@@ -48,7 +50,7 @@ export function registeredUser(answer: RegisterAnswer, typedPhone: string): Sign
 export class RegisterPage extends Screen implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly events = inject(Events);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(AppLanguage);
   private readonly overlays = inject(AccountOverlays);
 
   readonly isCheckout = signal(false);
@@ -87,10 +89,13 @@ export class RegisterPage extends Screen implements OnInit {
   }
 
   detectLanguage(): void {
-    this.isEnglish = this.translate.getCurrentLang() !== 'ar';
+    this.isEnglish = this.language.current() !== 'ar';
   }
 
-  async registerUser(): Promise<void> {
+  /** Submits the form; a second tap while a submit runs does nothing. */
+  readonly registerUser = oneAtATime(() => this.register());
+
+  private async register(): Promise<void> {
     const close = await this.overlays.wait();
     const { name, phone, email, pass } = this.form.getRawValue();
     const trimmedEmail = email.trim();

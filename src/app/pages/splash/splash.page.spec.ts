@@ -8,9 +8,24 @@ import { SplashPage } from './splash.page';
 
 const fatima = { name: 'Fatima', phone: '33123456' };
 
-async function splash(options: { signedIn: boolean; native?: boolean; storedLanguage?: string; phone?: string }) {
-  const auth = fakeAuth({ loggedIn: vi.fn(() => Promise.resolve(options.signedIn)) });
-  auth.loadUser.mockImplementation(async () => ((auth.user = fatima), true));
+interface SplashOptions {
+  signedIn: boolean;
+  native?: boolean;
+  storedLanguage?: string;
+  phone?: string;
+  /** How long the sign-in check takes. */
+  checkMs?: number;
+  /** The stored user's load and the transition never finish. */
+  stalled?: boolean;
+}
+
+const never = () => new Promise<never>(() => undefined);
+
+async function splash(options: SplashOptions) {
+  const auth = fakeAuth({
+    loggedIn: vi.fn(() => new Promise((resolve) => setTimeout(() => resolve(options.signedIn), options.checkMs ?? 0))),
+  });
+  auth.loadUser.mockImplementation(options.stalled ? never : async () => ((auth.user = fatima), true));
   const flips: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -33,7 +48,10 @@ async function splash(options: { signedIn: boolean; native?: boolean; storedLang
           remove: async () => undefined,
         },
       },
-      { provide: PAGE_TRANSITION, useValue: { flip: async (o: unknown) => void flips.push(o) } },
+      {
+        provide: PAGE_TRANSITION,
+        useValue: { flip: (o: unknown) => (flips.push(o), options.stalled ? never() : Promise.resolve()) },
+      },
     ],
   });
   TestBed.overrideComponent(SplashPage, { set: { imports: [], template: '' } });
@@ -68,6 +86,16 @@ describe('SplashPage', () => {
       expect(setup.published).toEqual(published);
     },
   );
+
+  it('counts the 1000 ms from the sign-in check, waiting neither for the user nor for the transition', async () => {
+    const setup = await splash({ signedIn: true, checkMs: 400, stalled: true });
+    await vi.advanceTimersByTimeAsync(1399);
+    expect(setup.stack.names).toEqual(['SplashPage']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage']);
+    expect(setup.flips).toHaveLength(1);
+    expect(setup.published).toEqual([]);
+  });
 
   it.each([
     ['the native store', true, [['langaugeChanged', 'ar']]],

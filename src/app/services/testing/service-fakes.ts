@@ -3,6 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import {
+  EXTERNAL_OPENER,
   GEOLOCATION,
   GeoPosition,
   Geolocation,
@@ -82,6 +83,7 @@ export function serviceTestProviders(
     { provide: KEY_VALUE_STORE, useValue: store },
     { provide: PLATFORM_INFO, useValue: platform },
     { provide: GEOLOCATION, useValue: geolocation },
+    { provide: EXTERNAL_OPENER, useValue: { open: async () => undefined } },
   ];
 }
 

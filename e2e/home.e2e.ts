@@ -253,6 +253,32 @@ test.describe('home screen: lists, filters, search and sort', () => {
     }
   });
 
+  test.describe('on a narrow, tall screen', () => {
+    test.use({ viewport: { width: 360, height: 2000 } });
+
+    test('the banner keeps one line, the sort panel opens below it, and cards fill the screen', async ({
+      page,
+      standIn,
+    }) => {
+      void standIn;
+      await page.goto('/#/home');
+      await expect(cards(page).first()).toBeVisible();
+      // Nothing to scroll with the first cards alone: more are drawn until the screen is filled.
+      await expect.poll(() => cards(page).count()).toBeGreaterThan(6);
+
+      const banner = page.locator('#filter-banner');
+      for (const cell of await banner.locator('.cell').all()) {
+        expect(await cell.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+      }
+      await banner.locator('.sort-cell').click();
+      const bannerBox = await banner.boundingBox();
+      // Once the panel has slid open, its heading lies below the banner.
+      await expect
+        .poll(async () => (await page.locator('.sort-panel h2').boundingBox())?.y)
+        .toBeGreaterThanOrEqual(bannerBox!.y + bannerBox!.height);
+    });
+  });
+
   test('Retry after a failed load', async ({ page, standIn }) => {
     await standIn.fail('getRestaurantsForAddress', 'http500');
     await page.goto('/#/home');

@@ -6,7 +6,14 @@ import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
-import { GEOLOCATION, GeoPosition, KEY_VALUE_STORE, KeyValueStore, PLATFORM_INFO } from '../../platform/ports';
+import {
+  EXTERNAL_OPENER,
+  GEOLOCATION,
+  GeoPosition,
+  KEY_VALUE_STORE,
+  KeyValueStore,
+  PLATFORM_INFO,
+} from '../../platform/ports';
 import { AddressServiceProvider } from '../../services/address.service';
 import { ApiRequest } from '../../services/api-request';
 import { HomePage, LOCATING_LIMIT_MS } from './home.page';
@@ -53,6 +60,7 @@ describe('HomePage', () => {
           },
         },
         { provide: PLATFORM_INFO, useValue: { is: () => false } },
+        { provide: EXTERNAL_OPENER, useValue: { open: vi.fn() } },
         {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
@@ -195,5 +203,70 @@ describe('HomePage', () => {
     expect(home.staticRestaurants().map((r) => r.id)).toEqual([9]);
     expect(home.showAddressTip()).toBe(true);
     expect(JSON.parse(storage.get('userLocation') ?? '').block).toEqual({ id: 9, name: '901' });
+  });
+
+  it('back closes every panel and an open picker without a choice; the destination stays', async () => {
+    storage.set('userLocation', saved);
+    const home = start();
+    await settle();
+    const navigation = TestBed.inject(Navigation);
+    let answerPicker: (answer: undefined) => void = () => undefined;
+    vi.spyOn(navigation, 'modal').mockReturnValue(new Promise((resolve) => (answerPicker = resolve)));
+    const closeModal = vi.spyOn(navigation, 'closeModal').mockImplementation(async () => {
+      answerPicker(undefined);
+      return true;
+    });
+    home.openDestination();
+    const choosing = home.displayCities();
+    home.openSort();
+
+    home.handleBackButton();
+    await choosing;
+
+    expect(closeModal).toHaveBeenCalledWith();
+    expect([home.showDestination(), home.showSort(), home.showFilter(), home.showSearch()]).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(home.block()).toBe('302');
+    expect(home.searchModal).toBeUndefined();
+  });
+
+  it('timers: the filter tutorial for 1000 ms (cancelled when the panel closes), the tooltip for 5000 ms', async () => {
+    vi.useFakeTimers();
+    storage.set('userLocation', saved);
+    const home = start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(home.showAddressTip()).toBe(true);
+    expect(home.bouncing().has('addressTip')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(home.bouncing().has('addressTip')).toBe(false);
+
+    home.openFilter();
+    expect(home.showAddressTip()).toBe(false);
+    expect(home.showFilterTutorial()).toBe(true);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(home.showFilterTutorial()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(home.showFilterTutorial()).toBe(false);
+
+    home.openFilter();
+    home.openFilter();
+    expect(home.showFilterTutorial()).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    home.openFilter();
+    expect(home.showFilterTutorial()).toBe(false);
+    home.openFilter();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(home.showFilterTutorial()).toBe(true);
+
+    // An earlier showing's timer hides a later showing early.
+    home.showAddressToolTip();
+    await vi.advanceTimersByTimeAsync(3000);
+    home.showAddressToolTip();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(home.showAddressTip()).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import {
   Component,
   OnDestroy,
   OnInit,
+  afterRenderEffect,
   computed,
   inject,
   linkedSignal,
@@ -212,6 +213,12 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
   constructor() {
     super();
     addIcons({ location, menu, search, options, chevronDown, locate, arrowForward });
+    // The infinite scroll asks for more only when the content scrolls: on a screen taller than the cards drawn
+    // (nothing to scroll), draw more until the screen is filled.
+    afterRenderEffect(() => {
+      this.visibleRestaurants();
+      void this.fillScreen();
+    });
   }
 
   ngOnInit(): void {
@@ -640,6 +647,15 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
       this.loadRestaurant(this.address.userBlock.id);
     } else {
       this.loadAllRestaurants();
+    }
+  }
+
+  private async fillScreen(): Promise<void> {
+    const content = this.content();
+    if (!content || this.allVisible()) return;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight <= scroller.clientHeight && !this.allVisible()) {
+      this.visibleCount.update((count) => count + CARDS_PER_STEP);
     }
   }
 

@@ -1,3 +1,4 @@
+import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -6,10 +7,10 @@ import { AreaChoice } from '../models/location-choice';
 import { AddressServiceProvider } from './address.service';
 import { ApiSettings } from './api-settings';
 import { StoredKey } from './stored-state';
-import { MemoryStore, serviceTestProviders, settle } from './testing/service-fakes';
+import { serviceTestProviders, settle } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
-  const store = new MemoryStore(native);
+  const store = new FakeKeyValueStore({ native });
   Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
   TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AddressServiceProvider] });
   return { store, service: TestBed.inject(AddressServiceProvider), http: TestBed.inject(HttpTestingController) };

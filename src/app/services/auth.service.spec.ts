@@ -1,15 +1,16 @@
+import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { StoredKey } from './stored-state';
-import { MemoryStore, makeToken, serviceTestProviders, settle } from './testing/service-fakes';
+import { makeToken, serviceTestProviders, settle } from './testing/service-fakes';
 
 const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
 
 function setup(native: boolean, stored: Record<string, string> = {}) {
-  const store = new MemoryStore(native);
+  const store = new FakeKeyValueStore({ native });
   Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
   TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AuthServiceProvider] });
   return { store, auth: TestBed.inject(AuthServiceProvider), http: TestBed.inject(HttpTestingController) };

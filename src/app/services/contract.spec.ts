@@ -13,7 +13,7 @@ import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
-import { MemoryStore, StaticGeolocation, StaticPlatform } from './testing/service-fakes';
+import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../platform/testing/fakes';
 
 const origin = provided('standInOrigin') as string | undefined;
 
@@ -357,9 +357,9 @@ describe.skipIf(!origin)('the services against the stand-in', () => {
       providers: [
         provideHttpClient(withFetch()),
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: KEY_VALUE_STORE, useValue: new MemoryStore(false) },
-        { provide: PLATFORM_INFO, useValue: new StaticPlatform() },
-        { provide: GEOLOCATION, useValue: new StaticGeolocation() },
+        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
+        { provide: PLATFORM_INFO, useValue: new FakePlatform() },
+        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
         { provide: AlertController, useValue: {} },
         { provide: OPEN_OUTSIDE, useValue: () => undefined },
         AuthServiceProvider,

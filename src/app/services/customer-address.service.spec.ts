@@ -1,3 +1,4 @@
+import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
@@ -5,10 +6,10 @@ import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider, RefusedAnswerError } from './customer-address.service';
 import { StoredKey } from './stored-state';
-import { MemoryStore, serviceTestProviders, settle } from './testing/service-fakes';
+import { serviceTestProviders, settle } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
-  const store = new MemoryStore(native);
+  const store = new FakeKeyValueStore({ native });
   Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
   TestBed.configureTestingModule({
     providers: [...serviceTestProviders(store), AuthServiceProvider, CustomerAddressProvider],

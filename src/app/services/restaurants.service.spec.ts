@@ -7,15 +7,21 @@ import { Cuisine } from '../models/cuisine';
 import { RestaurantBranch } from '../models/restaurant-branch';
 import { ApiSettings } from './api-settings';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
-import { MemoryStore, StaticGeolocation, StaticPlatform, serviceTestProviders } from './testing/service-fakes';
+import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../platform/testing/fakes';
+import { serviceTestProviders } from './testing/service-fakes';
 
-function setup(kind: 'ios' | 'android' | 'browser' = 'browser', geolocation = new StaticGeolocation()) {
+/** The platform of a phone of that kind, or of a browser. */
+function phone(kind: 'ios' | 'android' | 'browser'): FakePlatform {
+  return kind === 'browser' ? new FakePlatform() : new FakePlatform({ native: true, platform: kind });
+}
+
+function setup(kind: 'ios' | 'android' | 'browser' = 'browser', geolocation = new FakeGeolocation()) {
   const opened: [string, string][] = [];
   const present = vi.fn();
   const alerts = { create: vi.fn(async () => ({ present })) };
   TestBed.configureTestingModule({
     providers: [
-      ...serviceTestProviders(new MemoryStore(false), new StaticPlatform(kind), geolocation),
+      ...serviceTestProviders(new FakeKeyValueStore(), phone(kind), geolocation),
       { provide: AlertController, useValue: alerts },
       { provide: OPEN_OUTSIDE, useValue: (address: string, target: string) => opened.push([address, target]) },
       RestaurantsServiceProvider,
@@ -110,9 +116,9 @@ describe('RestaurantsServiceProvider', () => {
     });
 
     it.each([
-      ['the position is refused', new StaticGeolocation(new Error('denied')), { latitude: 26.21, longitude: 50.6 }],
-      ['the destination cannot be read', new StaticGeolocation(), { latitude: 'x);alert(1', longitude: 50.6 }],
-      ['there is no destination', new StaticGeolocation(), null],
+      ['the position is refused', new FakeGeolocation(new Error('denied')), { latitude: 26.21, longitude: 50.6 }],
+      ['the destination cannot be read', new FakeGeolocation(), { latitude: 'x);alert(1', longitude: 50.6 }],
+      ['there is no destination', new FakeGeolocation(), null],
     ])('shows the translated alert and opens nothing when %s', async (_, geolocation, destination) => {
       const { service, opened, alerts, present, translate } = setup('android', geolocation);
       translate.setTranslation('ar', {

@@ -90,13 +90,15 @@ export class FakePlatform implements PlatformInfo {
 
 /**
  * An in-memory store. `native: true` refuses reads of missing keys with `MissingKeyError`, as the
- * phone's store does; otherwise they answer null. Keys in `failing` refuse every call with an error.
+ * phone's store does; otherwise they answer null. Keys in `failing` refuse every call with an error;
+ * `failure`, when set, refuses every call on every key with that error.
  * `holdReady: true` keeps every call waiting until `makeReady()`.
  */
 export class FakeKeyValueStore implements KeyValueStore {
   readonly native: boolean;
   readonly values: Map<string, string>;
   readonly failing = new Set<string>();
+  failure: Error | null = null;
   private readonly gate: Gate;
 
   constructor(options: { native?: boolean; values?: Record<string, string>; holdReady?: boolean } = {}) {
@@ -123,6 +125,7 @@ export class FakeKeyValueStore implements KeyValueStore {
   }
   private async check(key: string): Promise<void> {
     await this.gate.promise;
+    if (this.failure) throw this.failure;
     if (this.failing.has(key)) throw new Error('Store failure on ' + key);
   }
 }
@@ -131,8 +134,9 @@ export class FakeKeyValueStore implements KeyValueStore {
  * Positions on request: `answer` decides each call ("hang" never answers). `calls` records the options.
  */
 export class FakeGeolocation implements Geolocation {
-  answer: GeoPosition | Error | 'hang' = { coords: { latitude: 26.2235, longitude: 50.5876 } };
   readonly calls: (GeoOptions | undefined)[] = [];
+
+  constructor(public answer: GeoPosition | Error | 'hang' = { coords: { latitude: 26.2235, longitude: 50.5876 } }) {}
 
   /** A position for `answer`. */
   static at(latitude: number, longitude: number): GeoPosition {

@@ -1,51 +1,19 @@
-import { Component, Type } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from './nav-params';
-import { ModalHost, Navigation, NavStack } from './navigation';
+import { ModalHost, Navigation } from './navigation';
+import { RecordingStack } from './testing/recording-stack';
 
 @Component({ selector: 'page-first', template: '' })
 class FirstPage {}
 
-/** An in-memory stack in place of the framework's. */
-class MemoryStack implements NavStack {
-  readonly views: { component: Type<unknown>; params: NavParams; element: HTMLElement }[] = [];
-
-  async push(component: Type<unknown>, props: Record<string, unknown>) {
-    this.views.push({ component, params: props['navParams'] as NavParams, element: document.createElement('div') });
-    return true;
-  }
-  async setRoot(component: Type<unknown>, props: Record<string, unknown>) {
-    this.views.length = 0;
-    return this.push(component, props);
-  }
-  async pop() {
-    this.views.pop();
-    return true;
-  }
-  async popToRoot() {
-    this.views.length = 1;
-    return true;
-  }
-  async removeIndex(start: number, count: number) {
-    this.views.splice(start, count);
-    return true;
-  }
-  async getLength() {
-    return this.views.length;
-  }
-  async getActive() {
-    return this.views.at(-1);
-  }
-}
-
 describe('Navigation', () => {
   let navigation: Navigation;
-  let stack: MemoryStack;
+  let stack: RecordingStack;
 
   beforeEach(() => {
     TestBed.configureTestingModule({});
     navigation = TestBed.inject(Navigation);
-    stack = new MemoryStack();
+    stack = new RecordingStack();
     navigation.attach(stack);
     navigation.register({ name: 'FirstPage', segment: 'first', loader: async () => FirstPage });
     navigation.register({ name: 'LaterPage', segment: 'later' });
@@ -55,9 +23,9 @@ describe('Navigation', () => {
     const order = { lines: [] };
     await navigation.push('FirstPage', { n: 1, order });
     await navigation.push('FirstPage', { n: 2 });
-    expect(stack.views.map((v) => v.params.get('n'))).toEqual([1, 2]);
-    expect(stack.views[0].params.get('order')).toBe(order);
-    expect(stack.views[1].params.get('order')).toBeUndefined();
+    expect(stack.views.map((v) => v.navParams?.get('n'))).toEqual([1, 2]);
+    expect(stack.views[0].navParams?.get('order')).toBe(order);
+    expect(stack.views[1].navParams?.get('order')).toBeUndefined();
   });
 
   it.each([['NoSuchPage'], ['HomePageX'], ['LaterPage']])('refuses %s, logs it and changes nothing', async (name) => {
@@ -90,7 +58,7 @@ describe('Navigation', () => {
     await navigation.push('FirstPage', { n: 2 });
     await navigation.push('FirstPage', { n: 3 });
     expect(await navigation.popMany(2)).toBe(true);
-    expect(stack.views.map((v) => v.params.get('n'))).toEqual([undefined, 1]);
+    expect(stack.views.map((v) => v.navParams?.get('n'))).toEqual([undefined, 1]);
     await navigation.goToRoot();
     expect(stack.views.length).toBe(1);
   });

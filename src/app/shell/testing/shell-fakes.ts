@@ -6,58 +6,11 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { AlertChoice, AccountOverlays } from '../../components/account/overlays';
 import { Events } from '../../platform/events';
 import { NavParams } from '../../platform/nav-params';
-import { Navigation, NavStack } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
+import { RecordingStack } from '../../platform/testing/recording-stack';
+
+export { RecordingStack } from '../../platform/testing/recording-stack';
 import { AuthServiceProvider } from '../../services/auth.service';
-
-/** One screen on the in-memory stack: its name and parameters. */
-export interface StackedScreen {
-  name: string;
-  params: Record<string, unknown>;
-}
-
-/** An in-memory stack in place of ion-nav that records every move. */
-export class RecordingStack implements NavStack {
-  readonly views: (StackedScreen & { element: HTMLElement })[] = [];
-  readonly moves: string[] = [];
-
-  async push(component: Type<unknown>, props: Record<string, unknown>, opts: { animated: boolean }) {
-    this.moves.push('push ' + component.name + (opts.animated ? '' : ' (no animation)'));
-    const params = (props['navParams'] as NavParams).data as Record<string, unknown>;
-    this.views.push({ name: component.name, params, element: document.createElement('div') });
-    return true;
-  }
-  async setRoot(component: Type<unknown>, props: Record<string, unknown>, opts: { animated: boolean }) {
-    this.views.length = 0;
-    await this.push(component, props, opts);
-    this.moves[this.moves.length - 1] = this.moves.at(-1)!.replace('push', 'setRoot');
-    return true;
-  }
-  async pop() {
-    this.moves.push('pop');
-    this.views.pop();
-    return true;
-  }
-  async popToRoot() {
-    this.moves.push('popToRoot');
-    this.views.length = Math.min(this.views.length, 1);
-    return true;
-  }
-  async removeIndex(start: number, count: number, opts: { animated: boolean }) {
-    this.moves.push('remove ' + count + (opts.animated ? '' : ' (no animation)'));
-    this.views.splice(start, count);
-    return true;
-  }
-  async getLength() {
-    return this.views.length;
-  }
-  async getActive() {
-    return this.views.at(-1);
-  }
-  /** Names from the root up. */
-  get names(): string[] {
-    return this.views.map((v) => v.name);
-  }
-}
 
 /** Names the stand-in screens are opened by. */
 const SCREEN_NAMES = [

@@ -26,23 +26,7 @@ export function copyMembers(target: object, source: unknown, except: readonly st
   }
 }
 
-/**
- * Reads a member that the server sends as a JSON text. An object or list that is already parsed is
- * taken as it is; none, an empty text and a malformed text give null.
- */
-export function readJson<T>(value: unknown): T | null {
-  if (value === null || value === undefined) {
-    return null;
-  }
-  if (typeof value !== 'string') {
-    return typeof value === 'object' ? (value as T) : null;
-  }
-  try {
-    return JSON.parse(value) as T;
-  } catch {
-    return null;
-  }
-}
+export { readJson } from './server-values';
 
 /** Base of the records that fill themselves from a server object. */
 export abstract class JsonRecord {

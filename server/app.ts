@@ -3,10 +3,12 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { ApiAnswer, ApiContext, operations, runOperation } from './api';
-import { DEFAULT_JWT_SECRET, signToken } from './auth';
+import { DEFAULT_JWT_SECRET } from './auth';
+import { ControlContext, Faults, handleControl } from './controls';
 import { callbackPage, complete, payPage } from './gateway';
 import { forward, reverse } from './geocode';
-import { autoProgress, setStep } from './orders';
+import { HttpError, notFound, readBody, readJson, sendHtml, sendJson } from './http';
+import { autoProgress } from './orders';
 import { colourFor, makePng, Shape } from './png';
 import { PushHub } from './push';
 import { Store, StoredOrder } from './store';
@@ -39,15 +41,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-type FaultMode = 'http500' | 'drop' | 'malformed' | 'delay';
-interface Fault {
-  mode: FaultMode;
-  ms: number;
-}
-
 const API_PREFIX = '/MobileApi/V2/';
 const AUTO_STEP_MS = 5000;
-const MAX_BODY = 1024 * 1024;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,62 +64,10 @@ const MIME: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
 };
 
-class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
-}
-
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  const text = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-  });
-  res.end(text);
-}
-
-function sendHtml(res: ServerResponse, status: number, html: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': Buffer.byteLength(html) });
-  res.end(html);
-}
-
-function notFound(res: ServerResponse): void {
-  sendJson(res, 404, { status: 'failed', msg: 'Not found' });
-}
-
-async function readBody(req: IncomingMessage): Promise<string> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > MAX_BODY) throw new HttpError(413, 'Request body too large');
-    chunks.push(chunk as Buffer);
-  }
-  return Buffer.concat(chunks).toString('utf8');
-}
-
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown>> {
-  const text = await readBody(req);
-  if (text.trim() === '') return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    throw new HttpError(400, 'The body is not valid JSON');
-  }
-  if (!value || typeof value !== 'object' || Array.isArray(value))
-    throw new HttpError(400, 'The body must be a JSON object');
-  return value as Record<string, unknown>;
 }
 
 function decodeSegments(pathname: string): string[] {
@@ -181,7 +124,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const secret = options.jwtSecret ?? process.env.STANDIN_JWT_SECRET ?? DEFAULT_JWT_SECRET;
   const store = new Store();
   const push = new PushHub();
-  const faults = new Map<string, Fault[]>();
+  const faults = new Faults();
   const pngCache = new Map<string, Buffer>();
   let pictures = pictureTable(store);
   let origin = '';
@@ -190,35 +133,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const notify = (order: StoredOrder, msg: string) => {
     if (order.fcmToken) push.send({ token: order.fcmToken }, { data: { GUID: order.GUID, msg }, wasTapped: false });
   };
-
-  function takeFault(operation: string): Fault | undefined {
-    const queue = faults.get(operation);
-    if (!queue?.length) return undefined;
-    const fault = queue.shift()!;
-    if (!queue.length) faults.delete(operation);
-    return fault;
-  }
-
-  /** Applies a pending fault; answers true when the request has been dealt with. */
-  async function applyFault(operation: string, res: ServerResponse): Promise<boolean> {
-    const fault = takeFault(operation);
-    if (!fault) return false;
-    if (fault.mode === 'delay') {
-      await new Promise((r) => setTimeout(r, fault.ms));
-      return false;
-    }
-    if (fault.mode === 'drop') {
-      res.socket?.destroy();
-      return true;
-    }
-    if (fault.mode === 'malformed') {
-      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
-      res.end('{"status": "success", "data": [');
-      return true;
-    }
-    sendJson(res, 500, { status: 'failed', msg: 'Internal Server Error' });
-    return true;
-  }
 
   async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, segments: string[]): Promise<void> {
     // segments: ['', 'MobileApi', 'V2', ...]
@@ -244,7 +158,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       return sendJson(res, 405, { status: 'failed', msg: `Use ${op.method}` });
     }
     const body = op.method === 'POST' ? await readJson(req) : {};
-    if (await applyFault(name, res)) return;
+    if (await faults.apply(name, res)) return;
     store.keepTimesCurrent();
     const ctx: ApiContext = {
       store,
@@ -259,71 +173,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sendJson(res, answer.status ?? 200, answer.body);
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
-    if (req.method === 'GET' && name === 'orders') return sendJson(res, 200, store.orders);
-    if (req.method !== 'POST') return notFound(res);
-    const body = await readJson(req);
-    switch (name) {
-      case 'reset':
-        store.reset();
-        faults.clear();
-        pictures = pictureTable(store);
-        return sendJson(res, 200, { ok: true });
-      case 'order-status': {
-        const order = store.orders.find((o) => o.GUID === body.GUID);
-        const step = Number(body.status);
-        if (!order) return sendJson(res, 404, { ok: false, msg: 'Unknown order' });
-        if (!Number.isInteger(step) || step < 1 || step > 8)
-          return sendJson(res, 400, { ok: false, msg: 'status is 1 to 8' });
-        notify(order, setStep(order, step));
-        return sendJson(res, 200, { ok: true, order });
-      }
-      case 'push': {
-        const token = typeof body.token === 'string' ? body.token : null;
-        const topic = typeof body.topic === 'string' ? body.topic : null;
-        if (!token && !topic) return sendJson(res, 400, { ok: false, msg: 'token or topic is required' });
-        const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
-        const delivered = push.send({ token, topic }, { data, wasTapped: body.wasTapped === true });
-        return sendJson(res, 200, { ok: true, delivered });
-      }
-      case 'token-refresh': {
-        const next = typeof body.token === 'string' ? push.refresh(body.token) : null;
-        if (!next) return sendJson(res, 404, { ok: false, msg: 'Unknown device token' });
-        return sendJson(res, 200, { ok: true, token: next });
-      }
-      case 'fail': {
-        const operation = String(body.operation ?? '');
-        const mode = body.mode as FaultMode;
-        if (!operation || !['http500', 'drop', 'malformed', 'delay'].includes(mode))
-          return sendJson(res, 400, {
-            ok: false,
-            msg: 'operation and mode (http500, drop, malformed, delay) are required',
-          });
-        const times = Math.max(1, Math.floor(Number(body.times ?? 1)) || 1);
-        const ms = Math.max(0, Number(body.ms ?? 0) || 0);
-        faults.set(operation, [
-          ...(faults.get(operation) ?? []),
-          ...Array.from({ length: times }, () => ({ mode, ms })),
-        ]);
-        return sendJson(res, 200, { ok: true });
-      }
-      case 'branches': {
-        const count = Math.floor(Number(body.count));
-        if (!(count > 0 && count <= 10000)) return sendJson(res, 400, { ok: false, msg: 'count is 1 to 10000' });
-        store.addGeneratedBranches(count);
-        pictures = pictureTable(store);
-        return sendJson(res, 200, { ok: true, added: count, total: store.data.branches.length });
-      }
-      case 'token': {
-        const customer = typeof body.customer === 'string' ? store.findCustomer(body.customer) : undefined;
-        if (!customer) return sendJson(res, 404, { ok: false, msg: 'Unknown customer' });
-        const expiresIn = Number(body.expiresIn ?? 3600);
-        return sendJson(res, 200, { token: signToken(secret, customer.id, customer.email, expiresIn) });
-      }
-      default:
-        return notFound(res);
-    }
-  }
+  const controls: ControlContext = {
+    store,
+    push,
+    faults,
+    secret,
+    notify,
+    dataChanged: () => {
+      pictures = pictureTable(store);
+    },
+  };
 
   async function handlePush(req: IncomingMessage, res: ServerResponse, url: URL, name: string): Promise<void> {
     if (name === 'events' && req.method === 'GET') {
@@ -414,12 +273,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     if (url.pathname.startsWith(API_PREFIX)) return handleApi(req, res, url, segments);
     if (url.pathname.startsWith('/__control/')) {
       if (!options.controls) return notFound(res);
-      return handleControl(req, res, segments.slice(2).join('/'));
+      return handleControl(controls, req, res, segments.slice(2).join('/'));
     }
     if (url.pathname.startsWith('/push/')) return handlePush(req, res, url, segments.slice(2).join('/'));
     if (url.pathname.startsWith('/gateway/')) return handleGateway(req, res, url, segments.slice(2).join('/'));
     if (url.pathname === '/maps/api/geocode/json' && req.method === 'GET') {
-      if (await applyFault('geocode', res)) return;
+      if (await faults.apply('geocode', res)) return;
       const key = url.searchParams.get('key');
       if (!key)
         return sendJson(res, 200, { status: 'REQUEST_DENIED', error_message: 'The key is missing', results: [] });

@@ -1,4 +1,4 @@
-import { distanceKm } from './api';
+import { distanceKm } from './api/places';
 import type { Block, City } from './data/places';
 import type { Store } from './store';
 

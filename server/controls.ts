@@ -1,0 +1,149 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { signToken } from './auth';
+import { notFound, readJson, sendJson } from './http';
+import { setStep } from './orders';
+import type { PushHub } from './push';
+import type { Store, StoredOrder } from './store';
+
+/**
+ * The test controls under /__control/ (only with `--controls`): fresh data, order steps, push
+ * messages, token refreshes, faults of the next calls of an operation, benchmark branches, the
+ * orders kept and tokens of any lifetime.
+ */
+
+const FAULT_MODES = ['http500', 'drop', 'malformed', 'delay'] as const;
+export type FaultMode = (typeof FAULT_MODES)[number];
+
+interface Fault {
+  mode: FaultMode;
+  ms: number;
+}
+
+/** Faults waiting for the next calls of an operation (its path name, or "geocode"); each call spends one. */
+export class Faults {
+  private readonly queues = new Map<string, Fault[]>();
+
+  add(operation: string, mode: FaultMode, ms: number, times: number): void {
+    const queue = this.queues.get(operation) ?? [];
+    for (let i = 0; i < times; i++) queue.push({ mode, ms });
+    this.queues.set(operation, queue);
+  }
+
+  clear(): void {
+    this.queues.clear();
+  }
+
+  private take(operation: string): Fault | undefined {
+    const queue = this.queues.get(operation);
+    if (!queue?.length) return undefined;
+    const fault = queue.shift()!;
+    if (!queue.length) this.queues.delete(operation);
+    return fault;
+  }
+
+  /** Applies the next fault of an operation; answers true when the request has been dealt with. */
+  async apply(operation: string, res: ServerResponse): Promise<boolean> {
+    const fault = this.take(operation);
+    if (!fault) return false;
+    if (fault.mode === 'delay') {
+      await new Promise((r) => setTimeout(r, fault.ms));
+      return false;
+    }
+    if (fault.mode === 'drop') {
+      breakOff(res);
+      return true;
+    }
+    if (fault.mode === 'malformed') {
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+      res.end('{"status": "success", "data": [');
+      return true;
+    }
+    sendJson(res, 500, { status: 'failed', msg: 'Internal Server Error' });
+    return true;
+  }
+}
+
+function breakOff(res: ServerResponse): void {
+  res.socket?.destroy();
+}
+
+export interface ControlContext {
+  store: Store;
+  push: PushHub;
+  faults: Faults;
+  secret: string;
+  /** A status change of an order, to be pushed to its device. */
+  notify(order: StoredOrder, msg: string): void;
+  /** The sample data changed: the table of pictures is built again. */
+  dataChanged(): void;
+}
+
+/** Answers one control request; `name` is the path after /__control/. */
+export async function handleControl(
+  ctx: ControlContext,
+  req: IncomingMessage,
+  res: ServerResponse,
+  name: string,
+): Promise<void> {
+  const { store, push, faults, secret, notify } = ctx;
+  if (req.method === 'GET' && name === 'orders') return sendJson(res, 200, store.orders);
+  if (req.method !== 'POST') return notFound(res);
+  const body = await readJson(req);
+  switch (name) {
+    case 'reset':
+      store.reset();
+      faults.clear();
+      ctx.dataChanged();
+      return sendJson(res, 200, { ok: true });
+    case 'order-status': {
+      const order = store.orders.find((o) => o.GUID === body.GUID);
+      const step = Number(body.status);
+      if (!order) return sendJson(res, 404, { ok: false, msg: 'Unknown order' });
+      if (!Number.isInteger(step) || step < 1 || step > 8)
+        return sendJson(res, 400, { ok: false, msg: 'status is 1 to 8' });
+      notify(order, setStep(order, step));
+      return sendJson(res, 200, { ok: true, order });
+    }
+    case 'push': {
+      const token = typeof body.token === 'string' ? body.token : null;
+      const topic = typeof body.topic === 'string' ? body.topic : null;
+      if (!token && !topic) return sendJson(res, 400, { ok: false, msg: 'token or topic is required' });
+      const data = body.data && typeof body.data === 'object' ? (body.data as Record<string, unknown>) : {};
+      const delivered = push.send({ token, topic }, { data, wasTapped: body.wasTapped === true });
+      return sendJson(res, 200, { ok: true, delivered });
+    }
+    case 'token-refresh': {
+      const next = typeof body.token === 'string' ? push.refresh(body.token) : null;
+      if (!next) return sendJson(res, 404, { ok: false, msg: 'Unknown device token' });
+      return sendJson(res, 200, { ok: true, token: next });
+    }
+    case 'fail': {
+      const operation = String(body.operation ?? '');
+      const mode = body.mode as FaultMode;
+      if (!operation || !FAULT_MODES.includes(mode))
+        return sendJson(res, 400, {
+          ok: false,
+          msg: 'operation and mode (http500, drop, malformed, delay) are required',
+        });
+      const times = Math.max(1, Math.floor(Number(body.times ?? 1)) || 1);
+      const ms = Math.max(0, Number(body.ms ?? 0) || 0);
+      faults.add(operation, mode, ms, times);
+      return sendJson(res, 200, { ok: true });
+    }
+    case 'branches': {
+      const count = Math.floor(Number(body.count));
+      if (!(count > 0 && count <= 10000)) return sendJson(res, 400, { ok: false, msg: 'count is 1 to 10000' });
+      store.addGeneratedBranches(count);
+      ctx.dataChanged();
+      return sendJson(res, 200, { ok: true, added: count, total: store.data.branches.length });
+    }
+    case 'token': {
+      const customer = typeof body.customer === 'string' ? store.findCustomer(body.customer) : undefined;
+      if (!customer) return sendJson(res, 404, { ok: false, msg: 'Unknown customer' });
+      const expiresIn = Number(body.expiresIn ?? 3600);
+      return sendJson(res, 200, { token: signToken(secret, customer.id, customer.email, expiresIn) });
+    }
+    default:
+      return notFound(res);
+  }
+}

@@ -301,7 +301,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         // Path and query names only: values may hold tokens, passwords or other personal data.
         const url = new URL(req.url ?? '/', 'http://stand-in');
         const names = [...new Set(url.searchParams.keys())];
-        const status = res.headersSent ? res.statusCode : 'dropped';
+        // An answer broken off after its headers (the drop fault, a closed event stream) is "cut off".
+        const status = res.writableFinished
+          ? res.statusCode
+          : res.headersSent
+            ? `${res.statusCode} cut off`
+            : 'dropped';
         console.log(
           `${req.method} ${url.pathname}${names.length ? `?${names.join('&')}` : ''} ${status} ${Date.now() - started}ms`,
         );

@@ -63,8 +63,15 @@ export class Faults {
   }
 }
 
+/**
+ * Breaks the connection off in the middle of an answer. A connection closed before any answer is
+ * not enough: when it was a reused one, the browser silently sends the request again on a new
+ * connection (a POST too), and that second attempt would succeed. Once an answer has begun the
+ * browser never sends the request again, so every call that meets this fault fails.
+ */
 function breakOff(res: ServerResponse): void {
-  res.socket?.destroy();
+  res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 4096 });
+  res.write('{"status": ', () => res.socket?.destroy());
 }
 
 export interface ControlContext {

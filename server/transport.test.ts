@@ -151,9 +151,39 @@ describe('fault controls', () => {
     expect((await h.api('getCities')).status).toBe(200);
   });
 
-  it('drops the connection', async () => {
-    await fail({ operation: 'getCuisines', mode: 'drop' });
-    await expect(fetch(`${h.url}/MobileApi/V2/getCuisines`)).rejects.toThrow();
+  it.each([
+    ['GET', 'getCuisines', undefined],
+    ['POST', 'authenticate', { email: FATIMA.email, password: FATIMA.password }],
+  ])('drops the connection of every %s call of its count, then answers', async (method, operation, body) => {
+    await fail({ operation, mode: 'drop', times: 2 });
+    const call = () =>
+      fetch(`${h.url}/MobileApi/V2/${operation}`, {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : undefined,
+        body: body ? JSON.stringify(body) : undefined,
+      }).then((res) => res.text());
+    await expect(call()).rejects.toThrow();
+    await expect(call()).rejects.toThrow();
+    expect(JSON.parse(await call())).toBeTruthy();
+  });
+
+  it('drops the connection only once the answer has begun, so that no browser sends the request again', async () => {
+    // A browser re-sends a request whose reused connection closes before any answer; never one
+    // whose answer has begun.
+    await fail({ operation: 'authenticate', mode: 'drop' });
+    const { port } = new URL(h.url);
+    const outcome = await new Promise<string>((resolve) => {
+      const req = request({ host: '127.0.0.1', port, path: '/MobileApi/V2/authenticate', method: 'POST' }, (res) => {
+        res.on('data', () => undefined);
+        res.on('error', () => resolve(`answer ${res.statusCode} broken off`));
+        res.on('aborted', () => resolve(`answer ${res.statusCode} broken off`));
+        res.on('end', () => resolve('answer complete'));
+      });
+      req.on('error', () => resolve('no answer'));
+      req.setHeader('Content-Type', 'application/json');
+      req.end(JSON.stringify({ email: FATIMA.email, password: FATIMA.password }));
+    });
+    expect(outcome).toBe('answer 200 broken off');
   });
 
   it('answers malformed JSON as often as asked', async () => {

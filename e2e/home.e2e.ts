@@ -4,11 +4,7 @@ import { expect, test } from './support/fixtures';
 /** Block 302 of Manama (block id 1) and block 901 of Riffa (block id 9), as the sample data places them. */
 const MANAMA_302 = { latitude: 26.2285, longitude: 50.5745 };
 const RIFFA_901 = { latitude: 26.1301, longitude: 50.5551 };
-const manama = JSON.stringify({ en: 'Manama', ar: 'المنامة' });
-const savedManama = JSON.stringify({
-  area: { item: { city_id: 1, name: manama }, name: 'Manama' },
-  block: { id: 1, name: '302' },
-});
+const savedManama = { city: 'Manama', block: '302' };
 
 const title = (page: Page) => page.locator('page-home ion-title .destination');
 const cards = (page: Page) => page.locator('page-home restaurant-card');
@@ -58,23 +54,11 @@ async function cardNames(page: Page): Promise<string[]> {
     .sort();
 }
 
-/** Signs Fatima in, so that start-up opens the home screen with the request to locate the phone. */
-async function signIn(page: Page, standIn: { token(customer: string, expiresIn: number): Promise<string> }) {
-  const token = await standIn.token('fatima@example.com', 3600);
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('e2e-signed-in')) {
-      sessionStorage.setItem('e2e-signed-in', '1');
-      localStorage.setItem('authentication', value);
-    }
-  }, token);
-}
-
 test.describe('home screen: delivery destination', () => {
   test.describe('with the phone in Manama block 302', () => {
     test.use({ geolocation: MANAMA_302, permissions: ['geolocation'] });
 
-    test('a located phone fills the destination and lists its delivery branches', async ({ page, standIn }) => {
-      void standIn;
+    test('a located phone fills the destination and lists its delivery branches', async ({ page }) => {
       await page.goto('/#/home');
       await expect(panel(page)).toHaveClass(/destinationVisible/);
       await expect(page.locator('page-home .loading-spinner')).toHaveCount(0);
@@ -94,19 +78,22 @@ test.describe('home screen: delivery destination', () => {
   });
 
   test.describe('with a saved destination and a denied position', () => {
-    test.use({ stored: { userLocation: savedManama }, permissions: [] });
+    test.use({ destination: savedManama, permissions: [] });
 
-    test('start-up falls back to the saved destination, silently', async ({ page, standIn }) => {
-      await signIn(page, standIn);
-      await page.goto('/');
-      await expect(page.locator('page-home')).toBeAttached({ timeout: 10_000 });
-      await expect(title(page)).toHaveText('Manama 302');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(cards(page).first()).toBeVisible();
+    test.describe('signed in', () => {
+      // Start-up opens the home screen of a signed-in customer with the request to locate the phone.
+      test.use({ signedIn: true });
+
+      test('start-up falls back to the saved destination, silently', async ({ page }) => {
+        await page.goto('/');
+        await expect(page.locator('page-home')).toBeAttached({ timeout: 10_000 });
+        await expect(title(page)).toHaveText('Manama 302');
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await expect(cards(page).first()).toBeVisible();
+      });
     });
 
-    test('"Deliver to Current Location" shows the alert and keeps the destination', async ({ page, standIn }) => {
-      void standIn;
+    test('"Deliver to Current Location" shows the alert and keeps the destination', async ({ page }) => {
       await page.goto('/#/home');
       await expect(title(page)).toHaveText('Manama 302');
       await page.locator('ion-title').click();
@@ -119,13 +106,9 @@ test.describe('home screen: delivery destination', () => {
   });
 
   test.describe('with a saved destination and a slow position', () => {
-    test.use({ stored: { userLocation: savedManama } });
+    test.use({ destination: savedManama, signedIn: true });
 
-    test('start-up shows the saved destination after 3 s; the late position then replaces it', async ({
-      page,
-      standIn,
-    }) => {
-      await signIn(page, standIn);
+    test('start-up shows the saved destination after 3 s; the late position then replaces it', async ({ page }) => {
       await page.addInitScript((where) => {
         const slow = (success: PositionCallback) =>
           setTimeout(() => success({ coords: where, timestamp: Date.now() } as unknown as GeolocationPosition), 5000);
@@ -143,8 +126,7 @@ test.describe('home screen: delivery destination', () => {
 });
 
 test.describe('home screen: city and block picker', () => {
-  test('picking a city and a block makes them the destination', async ({ page, standIn }) => {
-    void standIn;
+  test('picking a city and a block makes them the destination', async ({ page }) => {
     await page.goto('/#/home');
     await page.locator('#areaBounce').click();
 
@@ -171,8 +153,7 @@ test.describe('home screen: city and block picker', () => {
     await expectListed(page, expected.length);
   });
 
-  test('"Back" answers nothing and changes nothing', async ({ page, standIn }) => {
-    void standIn;
+  test('"Back" answers nothing and changes nothing', async ({ page }) => {
     await page.goto('/#/home');
     await page.locator('#areaBounce').click();
     await page.locator('page-search-modal .back').click();
@@ -182,10 +163,9 @@ test.describe('home screen: city and block picker', () => {
 });
 
 test.describe('home screen: lists, filters, search and sort', () => {
-  test.use({ stored: { userLocation: savedManama } });
+  test.use({ destination: savedManama });
 
-  test('switching to Pickup and All', async ({ page, standIn }) => {
-    void standIn;
+  test('switching to Pickup and All', async ({ page }) => {
     await page.goto('/#/home');
     await expectListed(page, (await answer(page, 'getRestaurantsForAddress?address_id=1')).length);
 
@@ -202,8 +182,7 @@ test.describe('home screen: lists, filters, search and sort', () => {
     await expect(cards(page).locator('.branch-line').first()).toHaveText('Select Branch');
   });
 
-  test('filters combined, search and sort', async ({ page, standIn }) => {
-    void standIn;
+  test('filters combined, search and sort', async ({ page }) => {
     await page.goto('/#/home');
     const delivery = await answer(page, 'getRestaurantsForAddress?address_id=1');
     await expectListed(page, delivery.length);
@@ -234,8 +213,7 @@ test.describe('home screen: lists, filters, search and sort', () => {
     await expectListed(page, (await answer(page, 'getAllRestaurants')).length);
   });
 
-  test('sorting the Delivery list', async ({ page, standIn }) => {
-    void standIn;
+  test('sorting the Delivery list', async ({ page }) => {
     await page.goto('/#/home');
     await expect(cards(page).first()).toBeVisible();
     await page.locator('#filter-banner .sort-cell').click();
@@ -256,11 +234,7 @@ test.describe('home screen: lists, filters, search and sort', () => {
   test.describe('on a narrow, tall screen', () => {
     test.use({ viewport: { width: 360, height: 2000 } });
 
-    test('the banner keeps one line, the sort panel opens below it, and cards fill the screen', async ({
-      page,
-      standIn,
-    }) => {
-      void standIn;
+    test('the banner keeps one line, the sort panel opens below it, and cards fill the screen', async ({ page }) => {
       await page.goto('/#/home');
       await expect(cards(page).first()).toBeVisible();
       // Nothing to scroll with the first cards alone: more are drawn until the screen is filled.
@@ -292,10 +266,9 @@ test.describe('home screen: lists, filters, search and sort', () => {
 });
 
 test.describe('home screen in Arabic', () => {
-  test.use({ stored: { language: 'ar', userLocation: savedManama } });
+  test.use({ stored: { language: 'ar' }, destination: savedManama });
 
-  test('Arabic texts and names, ArabicFont, and the right-to-left blocks', async ({ page, standIn }) => {
-    void standIn;
+  test('Arabic texts and names, ArabicFont, and the right-to-left blocks', async ({ page }) => {
     await page.goto('/#/home');
     await expect(page.locator('body')).toHaveClass(/ArabicFont/);
     await expect(title(page)).toHaveText('المنامة 302');

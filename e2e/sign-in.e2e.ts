@@ -15,8 +15,7 @@ function field(screen: Locator, name: string): Locator {
 }
 
 test.describe('sign-in', () => {
-  test('signs in against the service and makes the home screen the only screen', async ({ page, standIn }) => {
-    void standIn;
+  test('signs in against the service and makes the home screen the only screen', async ({ page }) => {
     const login = await openSignIn(page);
     const signIn = login.locator('ion-button.sign-in');
     await expect(signIn).toHaveAttribute('disabled');
@@ -35,8 +34,7 @@ test.describe('sign-in', () => {
     expect(stored.username).toBe('fatima@example.com');
   });
 
-  test('a wrong password keeps the customer on the sign-in screen with the reason', async ({ page, standIn }) => {
-    void standIn;
+  test('a wrong password keeps the customer on the sign-in screen with the reason', async ({ page }) => {
     const login = await openSignIn(page, 'العربية');
     await field(login, 'email').fill('fatima@example.com');
     await field(login, 'password').fill('wrong');
@@ -50,8 +48,7 @@ test.describe('sign-in', () => {
     await expect(login.getByText('Password is required')).toBeVisible();
   });
 
-  test('remembers the user name for the next sign-in', async ({ page, standIn }) => {
-    void standIn;
+  test('remembers the user name for the next sign-in', async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('username', 'ali@example.com'));
     const login = await openSignIn(page);
     await expect(field(login, 'email')).toHaveValue('ali@example.com');
@@ -59,8 +56,7 @@ test.describe('sign-in', () => {
     await expect(login.locator('ion-button.sign-in')).not.toHaveAttribute('disabled');
   });
 
-  test('"Proceed As Guest" opens the home screen above the sign-in screen', async ({ page, standIn }) => {
-    void standIn;
+  test('"Proceed As Guest" opens the home screen above the sign-in screen', async ({ page }) => {
     const login = await openSignIn(page);
     await login.getByText('Proceed As Guest').click();
     await expect(page.locator('page-home')).toBeAttached();
@@ -68,8 +64,7 @@ test.describe('sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('authentication'))).toBeNull();
   });
 
-  test('registers a new customer and opens the home screen', async ({ page, standIn }) => {
-    void standIn;
+  test('registers a new customer and opens the home screen', async ({ page }) => {
     const login = await openSignIn(page);
     await login.locator('ion-button.register').click();
     const register = page.locator('page-register');
@@ -95,8 +90,7 @@ test.describe('sign-in', () => {
     expect(stored.username).toBe('maryam@example.com');
   });
 
-  test('an existing account offers sign-in and password reset', async ({ page, standIn }) => {
-    void standIn;
+  test('an existing account offers sign-in and password reset', async ({ page }) => {
     const login = await openSignIn(page);
     await login.locator('ion-button.register').click();
     const register = page.locator('page-register');
@@ -112,8 +106,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('page-forgot')).toBeVisible();
   });
 
-  test('sends a password reset link and leads back to sign-in', async ({ page, standIn }) => {
-    void standIn;
+  test('sends a password reset link and leads back to sign-in', async ({ page }) => {
     const login = await openSignIn(page);
     await login.getByText('Forgot Password?').click();
     const forgot = page.locator('page-forgot');

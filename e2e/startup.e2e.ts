@@ -1,26 +1,9 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** Keeps a sign-in in the browser's storage before the app starts. */
-async function storeSignIn(page: Page, token: string) {
-  const user = { name: 'Fatima', email: 'fatima@example.com', phone: '33123456' };
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('e2e-sign-in')) return;
-      sessionStorage.setItem('e2e-sign-in', '1');
-      localStorage.setItem('authentication', t);
-      localStorage.setItem('user', u);
-    },
-    [token, JSON.stringify(user)],
-  );
-}
 
 test.describe('start-up', () => {
   test('a first start: the language choice, Arabic applied and stored, sign-in, the home screen; Arabic survives a reload', async ({
     page,
-    standIn,
   }) => {
-    void standIn;
     // A slow Arabic dictionary: the sign-in screen must still open with the Arabic logo.
     await page.route('**/assets/i18n/ar.json', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
@@ -56,8 +39,7 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ar');
   });
 
-  test('choosing English shows the English sign-in screen', async ({ page, standIn }) => {
-    void standIn;
+  test('choosing English shows the English sign-in screen', async ({ page }) => {
     await page.goto('/');
     await page.locator('page-splash-language').getByRole('button', { name: 'English' }).click();
     const login = page.locator('page-login');
@@ -66,18 +48,24 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
   });
 
-  test('a stored, unexpired sign-in goes straight to the home screen', async ({ page, standIn }) => {
-    await storeSignIn(page, await standIn.token('fatima@example.com', 3600));
-    await page.goto('/');
-    await expect(page.locator('page-home')).toBeAttached();
-    await expect(page.locator('page-splash-language')).toHaveCount(0);
-    await expect(page.locator('ion-nav > .ion-page').first()).toHaveJSProperty('tagName', 'PAGE-SPLASH');
+  test.describe('with a stored sign-in', () => {
+    test.use({ signedIn: true });
+
+    test('a stored, unexpired sign-in goes straight to the home screen', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('page-home')).toBeAttached();
+      await expect(page.locator('page-splash-language')).toHaveCount(0);
+      await expect(page.locator('ion-nav > .ion-page').first()).toHaveJSProperty('tagName', 'PAGE-SPLASH');
+    });
   });
 
-  test('an expired sign-in leads to the language choice', async ({ page, standIn }) => {
-    await storeSignIn(page, await standIn.token('fatima@example.com', -60));
-    await page.goto('/');
-    await expect(page.locator('page-splash-language')).toBeVisible();
-    await expect(page.locator('page-home')).toHaveCount(0);
+  test.describe('with an expired sign-in', () => {
+    test.use({ signedIn: { expiresIn: -60 } });
+
+    test('an expired sign-in leads to the language choice', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.locator('page-splash-language')).toBeVisible();
+      await expect(page.locator('page-home')).toHaveCount(0);
+    });
   });
 });

@@ -127,3 +127,31 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-nav > page-login')).toHaveCount(2);
   });
 });
+
+test.describe('sign-in without a connection', () => {
+  for (const [language, title, message, ok] of [
+    ['English', 'Connection error', 'there is a problem connecting to the internat', 'OK'],
+    ['العربية', 'خطأ في الاتصال', 'هناك مشكلة في الاتصال بالإنترنت', 'حسناً'],
+  ] as const) {
+    test(`a broken connection shows "Connection error" and keeps the form (${language})`, async ({ page, standIn }) => {
+      await standIn.fail('authenticate', 'drop');
+      const login = await openSignIn(page, language);
+      await field(login, 'email').fill('fatima@example.com');
+      await field(login, 'password').fill('Manama2027');
+      await login.locator('ion-button.sign-in').click();
+
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText(title);
+      await expect(alert.locator('.alert-message')).toHaveText(message);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await alert.getByRole('button', { name: ok }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(field(login, 'email')).toHaveValue('fatima@example.com');
+      expect(await page.evaluate(() => localStorage.getItem('authentication'))).toBeNull();
+
+      // Once the connection is back, the same form signs in.
+      await login.locator('ion-button.sign-in').click();
+      await expect(page.locator('page-home')).toBeAttached();
+    });
+  }
+});

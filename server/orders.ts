@@ -1,4 +1,5 @@
 import { serverTime } from './data';
+import type { MenuItemDef, TaxProfile } from './data/menus';
 import type { Store, StoredOrder } from './store';
 
 /**
@@ -88,4 +89,133 @@ export function autoProgress(store: Store, stepMs: number, notify: (o: StoredOrd
     if (next === null) continue;
     notify(order, setStep(order, next));
   }
+}
+
+// ---------------------------------------------------------------- totals
+
+/** A line's tax settings: the branch's rates, each flag set where both the branch and the item carry the tax. */
+export interface LineTaxes {
+  tax1: number;
+  tax2: number;
+  tax3: number;
+  apply_tax1: boolean;
+  apply_tax2: boolean;
+  apply_tax3: boolean;
+  tax2_tax1: boolean;
+}
+
+/** A line as the app sends it (prices, quantity, modifiers, the discount in force), with its taxes. */
+export interface PricedLine {
+  item_price?: unknown;
+  qty?: unknown;
+  modifiers?: unknown;
+  discount_amount?: unknown;
+  discount_percentage?: unknown;
+  taxes: LineTaxes;
+}
+
+export interface OrderTotals {
+  line_totals: number[];
+  sub_total: number;
+  discount_total: number;
+  total_tax1: number;
+  total_tax2: number;
+  total_tax3: number;
+  grand_total: number;
+}
+
+const amount = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+const flag = (value: unknown): boolean =>
+  value === true || ((typeof value === 'number' || typeof value === 'string') && amount(value) !== 0);
+
+/**
+ * Float results are taken to twelve significant digits before a whole number is chosen, so that an
+ * amount on a unit (1.235 / 0.005 = 247.00000000000003) or on a half counts as lying there.
+ */
+const clean = (x: number): number => Number(x.toPrecision(12));
+
+/** Half away from zero, to `places` decimals. */
+function roundTo(x: number, places: number): number {
+  const scale = 10 ** places;
+  const n = Math.round(clean(Math.abs(x) * scale));
+  return n === 0 ? 0 : (Math.sign(x) * n) / scale;
+}
+
+/** A whole number of units: down (type 1), up (type 2) or to the nearest (halves up); no unit leaves it. */
+export function roundToUnit(x: number, unit: unknown, type: unknown): number {
+  const u = amount(unit);
+  if (!(u > 0)) return x;
+  const q = clean(x / u);
+  const t = amount(type);
+  const n = t === 1 ? Math.trunc(q) : t === 2 ? Math.ceil(q) : Math.round(q);
+  return clean(n * u);
+}
+
+/** A line's taxes from the branch's tax profile and the item's own flags. */
+export function lineTaxes(
+  profile: TaxProfile,
+  item?: Pick<MenuItemDef, 'apply_tax1' | 'apply_tax2' | 'apply_tax3'>,
+): LineTaxes {
+  return {
+    tax1: profile.tax1,
+    tax2: profile.tax2,
+    tax3: profile.tax3,
+    apply_tax1: flag(profile.apply_tax1) && flag(item?.apply_tax1),
+    apply_tax2: flag(profile.apply_tax2) && flag(item?.apply_tax2),
+    apply_tax3: flag(profile.apply_tax3) && flag(item?.apply_tax3),
+    tax2_tax1: flag(profile.tax2_tax1),
+  };
+}
+
+/**
+ * The order's totals by the app's rules: each line (price and modifiers) × quantity less its
+ * discount, never below 0, to 5 decimals; taxes 1 and 2 (2 on the price plus tax 1 where the branch
+ * says so) added, tax 3 inside the prices; the delivery charge for delivery only; the sum rounded to
+ * the branch's unit.
+ */
+export function orderTotals(
+  header: Record<string, unknown>,
+  lines: PricedLine[],
+  rounding: { smallest_currency?: unknown; rounding_type?: unknown },
+): OrderTotals {
+  const totals = {
+    line_totals: [] as number[],
+    sub_total: 0,
+    discount_total: 0,
+    total_tax1: 0,
+    total_tax2: 0,
+    total_tax3: 0,
+  };
+  for (const line of lines) {
+    const mods = Array.isArray(line.modifiers) ? (line.modifiers as Record<string, unknown>[]) : [];
+    const extras = mods.reduce((s, x) => s + amount(x?.qty) * amount(x?.price), 0);
+    const qty = amount(line.qty);
+    const gross = (amount(line.item_price) + extras) * qty;
+    const off = amount(line.discount_amount);
+    const discount = Math.min(
+      flag(line.discount_percentage) && off ? (off / 100) * gross : off * qty,
+      Math.max(gross, 0),
+    );
+    const p = Math.max(0, roundTo(gross - discount, 5));
+    totals.line_totals.push(p);
+    totals.sub_total += p;
+    if (discount > 0) totals.discount_total += discount;
+    const t = line.taxes;
+    const t1 = t.apply_tax1 ? p * (t.tax1 / 100) : 0;
+    totals.total_tax1 += t1;
+    totals.total_tax2 += t.apply_tax2 ? (t.tax2_tax1 ? p + t1 : p) * (t.tax2 / 100) : 0;
+    totals.total_tax3 += t.apply_tax3 ? (p * t.tax3) / (100 + t.tax3) : 0;
+  }
+  totals.sub_total = roundTo(totals.sub_total, 5);
+  const delivery = amount(header.service_id) === 2 ? Math.max(0, amount(header.delivery_charge)) : 0;
+  const due = totals.sub_total + totals.total_tax1 + totals.total_tax2 + delivery;
+  return { ...totals, grand_total: roundToUnit(due, rounding.smallest_currency, rounding.rounding_type) };
+}
+
+/** Points an order earns: 50 plus each line's quantity times its item's points. */
+export function orderPoints<Line extends { qty?: unknown }>(lines: Line[], pointsOf: (line: Line) => number): number {
+  return lines.reduce((sum, line) => sum + amount(line.qty) * pointsOf(line), 50);
 }

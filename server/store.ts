@@ -3,6 +3,7 @@ import { bilingual, BranchRecord, branchRow, buildSampleData, lastCheckIn, Sampl
 import { customerSeeds, PointsRow, SavedAddress } from './data/customers';
 import { MenuDef, MenuItemDef, taxProfiles } from './data/menus';
 import { BranchDef, Restaurant, restaurants } from './data/restaurants';
+import { lineTaxes, orderPoints, orderTotals } from './orders';
 
 /** The stand-in's state: sample data, accounts and orders, kept in memory for the life of the process. */
 
@@ -216,8 +217,14 @@ export class Store {
       menu_item: { name: this.item(line.menu_item_id)?.item.en ?? '' },
       sub_menu_items: [],
     }));
-    let earned = 50;
-    for (const line of transactions) earned += Number(line.qty) * (this.item(line.menu_item_id)?.item.points ?? 0);
+    // Totals and points by the stand-in's own data: its items' points and tax flags, the branch's taxes and rounding.
+    const profile = this.taxes(branch.def.restaurant_id);
+    const priced = transactions.map((line) => ({
+      ...line,
+      taxes: lineTaxes(profile, this.item(line.menu_item_id)?.item),
+    }));
+    const totals = orderTotals(header, priced, branch.def.settings ?? {});
+    const earned = orderPoints(transactions, (line) => this.item(line.menu_item_id)?.item.points ?? 0);
     const order: StoredOrder = {
       id: this.nextIds.order++,
       GUID: String(header.GUID),
@@ -236,7 +243,7 @@ export class Store {
       fcmToken: typeof header.fcmToken === 'string' && header.fcmToken ? header.fcmToken : null,
       used_points: Math.max(0, Math.floor(Number(header.used_points) || 0)),
       points_earned: earned,
-      grand_total: orderTotal(header, transactions, this.taxes(branch.def.restaurant_id), branch.def),
+      grand_total: totals.grand_total,
       lastStepAt: Date.now(),
     };
     this.orders.push(order);
@@ -301,38 +308,6 @@ function normalisePhone(text: string): string {
   const digits = text.replace(/[\s-]/g, '');
   if (!/^\+?\d+$/.test(digits)) return '';
   return digits.replace(/^(\+973|00973)/, '');
-}
-
-/** The order's total by the app's own rules (lines, taxes, delivery, rounding). */
-export function orderTotal(
-  header: Record<string, unknown>,
-  lines: Record<string, unknown>[],
-  taxes: ReturnType<Store['taxes']>,
-  def: BranchDef,
-): number {
-  let sub = 0;
-  let t1 = 0;
-  let t2 = 0;
-  for (const line of lines) {
-    const mods = Array.isArray(line.modifiers) ? (line.modifiers as Record<string, unknown>[]) : [];
-    const m = mods.reduce((s, x) => s + (Number(x.qty) || 0) * (Number(x.price) || 0), 0);
-    const qty = Number(line.qty) || 0;
-    const gross = ((Number(line.item_price) || 0) + m) * qty;
-    const amount = Number(line.discount_amount) || 0;
-    const discount = line.discount_percentage && amount ? (amount / 100) * gross : amount * qty;
-    const p = Math.round((gross - discount) * 1e5) / 1e5;
-    sub += p;
-    const a1 = taxes.apply_tax1 ? p * (taxes.tax1 / 100) : 0;
-    t1 += a1;
-    t2 += taxes.apply_tax2 ? (taxes.tax2_tax1 ? (p + a1) * (taxes.tax2 / 100) : p * (taxes.tax2 / 100)) : 0;
-  }
-  const delivery = Number(header.service_id) === 2 ? Number(header.delivery_charge) || 0 : 0;
-  const x = sub + t1 + t2 + delivery;
-  const u = def.settings?.smallest_currency ?? 0;
-  if (!(u > 0)) return x;
-  const q = x / u;
-  const rt = def.settings?.rounding_type;
-  return (rt === 1 ? Math.trunc(q) : rt === 2 ? Math.ceil(q) : Math.round(q)) * u;
 }
 
 export { bilingual };

@@ -1,6 +1,7 @@
 import { CapitalizePipe } from './capitalize.pipe';
 import { LangSelectorPipe } from './lang-selector.pipe';
 
+export { AmountPipe, formatAmount } from './amount.pipe';
 export { CapitalizePipe, capitalize } from './capitalize.pipe';
 export { LangSelectorPipe, selectLang } from './lang-selector.pipe';
 

@@ -25,6 +25,7 @@ describe('provideServices', () => {
       'Hello AuthServiceProvider Provider',
       'Hello AddressServiceProvider Provider',
       'Hello RestaurantsServiceProvider Provider',
+      'Hello MenuServiceProvider Provider',
       'Hello CustomerAddressProvider Provider',
     ]);
 

@@ -2,11 +2,13 @@ import { EnvironmentProviders, Type, inject, makeEnvironmentProviders, provideAp
 import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
+import { MenuServiceProvider } from './menu.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
 export * from './auth.service';
 export * from './customer-address.service';
+export * from './menu.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -15,6 +17,7 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   AuthServiceProvider,
   AddressServiceProvider,
   RestaurantsServiceProvider,
+  MenuServiceProvider,
   CustomerAddressProvider,
 ];
 

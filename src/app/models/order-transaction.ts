@@ -1,0 +1,167 @@
+import { MenuItem, Modifier, PopupModifier } from './menu';
+import { roundDecimal } from './order-amounts';
+import { JsonRecord, copyMembers } from './parse-json';
+import { isRow, numberOr, readFlag, readNumber, readText, rowsOf } from './server-values';
+
+/** Line totals are kept to this many decimals. */
+const LINE_DECIMALS = 5;
+
+/** One chosen modifier of a cart line, or the line's note. */
+export class TransactionModifier extends JsonRecord {
+  qty: number | string = 1;
+  /** BD per unit of the line; 0 for the note. */
+  price: number | string = 0;
+  /** The chosen modifier; absent on the note line. */
+  declare modifier?: Modifier | null;
+  declare modifier_id?: number;
+  /** The note's text; present on the note line only. */
+  declare note?: string | null;
+
+  get isNote(): boolean {
+    return this.note !== undefined && this.note !== null;
+  }
+}
+
+/** One line of the cart, or of a sent or received order. */
+export class OrderTransaction extends JsonRecord {
+  /** The chosen modifiers in choice order, and at most one note line. */
+  modifiers: TransactionModifier[] = [];
+  /** Number of units, 1 or more. */
+  qty: number = 1;
+  /** The item's modifier groups 1 to 5 and 6 to 10 as the item screen left them. */
+  popup1: PopupModifier[] = [];
+  popup2: PopupModifier[] = [];
+  /** The item; in a received order a record holding what the server sent (at least `name`). */
+  declare menu_item?: MenuItem | null;
+  declare menu_item_id?: number;
+  /** The item's `default_price` in BD. */
+  declare item_price?: number | string;
+  /** The branch's tax rates in percent. */
+  declare tax1?: number;
+  declare tax2?: number;
+  declare tax3?: number;
+  /** True only when both the branch's and the item's flag are set. */
+  declare apply_tax1?: boolean;
+  declare apply_tax2?: boolean;
+  declare apply_tax3?: boolean;
+  declare tax2_tax1?: boolean;
+  /** The discount in force: BD per unit, or a percentage. */
+  declare discount_amount?: number;
+  /** The item's discount as loaded, kept for `changeService`. */
+  declare temp_discount_amount?: number;
+  declare discount_percentage?: boolean;
+  /** The service the discount belongs to: 1 pick-up, 2 delivery, 3 both. */
+  declare discount_type?: number;
+  /** (unit price + modifiers) × quantity, before the discount; written by `grand_price`. */
+  declare grand_total?: number;
+  /** The line's discount in BD; written by `grand_price`. */
+  declare discount_total?: number;
+  /** The line's taxes in BD; written by the order's tax calculation. */
+  declare tax1_amount?: number;
+  declare tax2_amount?: number;
+  declare tax3_amount?: number;
+
+  /**
+   * The line total after the discount, in BD, rounded to 5 decimals (a half away from zero); also
+   * writes `grand_total` and `discount_total`. A percentage discount applies to the modifiers too; a
+   * fixed one is taken once per unit. A discount larger than the price takes the line to 0, not below.
+   */
+  get grand_price(): number {
+    if (this.menu_item === null || this.menu_item === undefined) {
+      this.grand_total = 0;
+      this.discount_total = 0;
+      return 0;
+    }
+    const qty = numberOr(this.qty, 0);
+    let extras = 0;
+    for (const line of this.modifiers) {
+      extras += numberOr(line.qty, 0) * numberOr(line.price, 0);
+    }
+    const gross = (numberOr(this.item_price, 0) + extras) * qty;
+    const amount = readNumber(this.discount_amount) ?? 0;
+    let discount = readFlag(this.discount_percentage) && amount !== 0 ? (amount / 100) * gross : amount * qty;
+    if (discount > gross) {
+      discount = Math.max(gross, 0);
+    }
+    this.grand_total = gross;
+    this.discount_total = discount;
+    return Math.max(0, roundDecimal(gross - discount, LINE_DECIMALS));
+  }
+
+  /** The note line: the first line with a note. */
+  private get noteLine(): TransactionModifier | undefined {
+    return this.modifiers.find((line) => line.isNote);
+  }
+
+  /** Appends a modifier line for a chosen modifier. */
+  add_modifier(modifier: Modifier): void {
+    console.log(modifier);
+    const line = new TransactionModifier();
+    line.qty = 1;
+    line.price = numberOr(modifier.price, 0);
+    line.modifier = modifier;
+    line.modifier_id = modifier.id;
+    this.modifiers.push(line);
+  }
+
+  /** Sets the note: none or an empty text removes the note line; any other text replaces or adds it. */
+  add_note(text: string | null | undefined): void {
+    const existing = this.noteLine;
+    if (text === null || text === undefined || text === '') {
+      if (existing) {
+        this.modifiers.splice(this.modifiers.indexOf(existing), 1);
+      }
+      return;
+    }
+    const line = existing ?? new TransactionModifier();
+    line.qty = 1;
+    line.price = 0;
+    line.note = text;
+    if (!existing) {
+      this.modifiers.push(line);
+    }
+  }
+
+  /** The modifiers' shown names and the note, in order, joined by ", ". */
+  get modifierTxt(): string {
+    return this.modifiers
+      .map((line) => {
+        if (line.isNote) {
+          return readText(line.note);
+        }
+        const display = readText(line.modifier?.display_name);
+        return display !== '' ? display : readText(line.modifier?.name);
+      })
+      .filter((text) => text !== '')
+      .join(', ');
+  }
+
+  increment(): void {
+    this.qty = numberOr(this.qty, 1) + 1;
+  }
+
+  /** One unit less; never below 1. */
+  decrement(): void {
+    const qty = numberOr(this.qty, 1);
+    if (qty > 1) {
+      this.qty = qty - 1;
+    }
+  }
+
+  /** Fills the line from a received order's line; its modifiers are appended as records. */
+  override ParseJson(source: unknown): this {
+    copyMembers(this, source, ['modifiers', 'menu_item']);
+    if (isRow(source)) {
+      for (const row of rowsOf(source['modifiers'])) {
+        this.modifiers.push(new TransactionModifier().ParseJson(row));
+      }
+      const item = source['menu_item'];
+      if (isRow(item)) {
+        this.menu_item = new MenuItem().ParseJson(item);
+      } else if (item !== undefined) {
+        this.menu_item = null;
+      }
+    }
+    return this;
+  }
+}

@@ -1,0 +1,73 @@
+import { BranchInfo, MenuItem, Modifier } from '../menu';
+import { OrderHeader } from '../order-header';
+import { OrderTransaction } from '../order-transaction';
+import { readFlag } from '../server-values';
+import { CaseLine, TotalsCase } from './order-totals.cases';
+
+/** A menu item of `members`, filled as the menu answer fills one. */
+export function menuItem(members: Record<string, unknown>): MenuItem {
+  return new MenuItem().ParseJson({ name: 'Item', default_price: 1, ...members });
+}
+
+/** A modifier as the menu answer gives one. */
+export function modifier(id: number, price: number | string, name = 'Extra ' + id, display_name = ''): Modifier {
+  return { id, name, display_name, price: price as number };
+}
+
+/** A new line of an item, as the menu and item screens make one (quantity 1 unless given). */
+export function lineOf(item: MenuItem, qty = 1): OrderTransaction {
+  const line = new OrderTransaction();
+  line.menu_item = item;
+  line.menu_item_id = item.id;
+  line.item_price = item.default_price;
+  line.qty = qty;
+  return line;
+}
+
+/** A new line of an item with the branch's taxes, as the menu screen puts them on every line it adds. */
+export function cartLine(item: MenuItem, info: BranchInfo, qty = 1): OrderTransaction {
+  const line = lineOf(item, qty);
+  line.tax1 = info.tax1;
+  line.tax2 = info.tax2;
+  line.tax3 = info.tax3;
+  for (const n of [1, 2, 3] as const) {
+    if (readFlag(info[`apply_tax${n}`]) && readFlag(item[`apply_tax${n}`])) {
+      line[`apply_tax${n}`] = true;
+    }
+  }
+  if (readFlag(info.tax2_tax1)) {
+    line.tax2_tax1 = true;
+  }
+  return line;
+}
+
+function caseLine(c: CaseLine): OrderTransaction {
+  const item = menuItem({ id: c.item_id, default_price: c.price, points: c.points ?? 0 });
+  if (c.discount) {
+    item.discount_amount = c.discount.amount as number;
+    item.discount_percentage = c.discount.percentage ?? false;
+    item.discount_type = c.discount.service ?? 3;
+  }
+  const line = lineOf(item, c.qty);
+  (c.modifiers ?? []).forEach((price, i) => line.add_modifier(modifier(i + 1, price)));
+  line.add_note(c.note);
+  Object.assign(line, c.taxes);
+  return line;
+}
+
+/** The order of a totals case, built as the menu and check-out screens build it, then totalled. */
+export function orderOfCase(c: TotalsCase): OrderHeader {
+  const order = new OrderHeader();
+  Object.assign(order, {
+    service_id: c.service_id,
+    delivery_charge: c.delivery_charge,
+    smallest_currency: c.smallest_currency ?? 0,
+    rounding_type: c.rounding_type ?? 0,
+  });
+  for (const line of c.lines) {
+    order.addTransaction(caseLine(line));
+  }
+  order.changeService(c.service_id);
+  order.calculateGrandTotal();
+  return order;
+}

@@ -1,19 +1,5 @@
-import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-
-/** Keeps a sign-in in the browser's storage before the app starts. */
-async function storeSignIn(page: Page, token: string) {
-  const user = { name: 'Fatima', email: 'fatima@example.com', phone: '33123456' };
-  await page.addInitScript(
-    ([t, u]) => {
-      if (sessionStorage.getItem('e2e-sign-in')) return;
-      sessionStorage.setItem('e2e-sign-in', '1');
-      localStorage.setItem('authentication', t);
-      localStorage.setItem('user', u);
-    },
-    [token, JSON.stringify(user)],
-  );
-}
+import { stackOf, storeSignIn } from './support/app';
 
 test.describe('start-up', () => {
   test('a first start: the language choice, Arabic applied and stored, sign-in, the home screen; Arabic survives a reload', async ({
@@ -40,8 +26,8 @@ test.describe('start-up', () => {
     await expect(login.locator('account-card .logo img')).toHaveAttribute('src', './assets/imgs/zelvanilogoarabic.png');
     await expect(login.getByText('المتابعة كزائر')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ar');
-    // The language choice stays beneath the sign-in screen.
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    // The language choice, the root in place of the splash screen, stays beneath the sign-in screen.
+    await expect.poll(() => stackOf(page)).toEqual(['page-splash-language', 'page-login']);
 
     await login.locator('account-field[name="email"] input').fill('fatima@example.com');
     await login.locator('account-field[name="password"] input').fill('Manama2027');
@@ -71,7 +57,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.locator('page-home')).toBeAttached();
     await expect(page.locator('page-splash-language')).toHaveCount(0);
-    await expect(page.locator('ion-nav > .ion-page').first()).toHaveJSProperty('tagName', 'PAGE-SPLASH');
+    // The home screen is the root in place of the splash screen.
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
   });
 
   test('an expired sign-in leads to the language choice', async ({ page, standIn }) => {

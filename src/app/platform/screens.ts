@@ -195,4 +195,3 @@ export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('ScreenLoaders',
   providedIn: 'root',
   factory: () => ({}),
 });
-

@@ -51,7 +51,8 @@ export class AppComponent implements OnInit {
   readonly customerPoints = signal<string | number>('0');
   readonly langauge = inject(AppLanguage).code;
   /** A deep link opens its screen alone as the root; otherwise the splash screen starts. */
-  private readonly firstScreen: ScreenName = this.navigation.screenForHash(globalThis.location?.hash ?? '') ?? this.rootPage;
+  private readonly firstScreen: ScreenName =
+    this.navigation.screenForHash(globalThis.location?.hash ?? '') ?? this.rootPage;
 
   constructor() {
     // A tapped message that arrives before the splash screen exists must still wait for its way on.

@@ -16,11 +16,14 @@ describe('the deep-link table', () => {
     expect([everyName, everyKey]).toEqual([[], []]);
   });
 
-  it.each(Object.entries(SCREENS))('loads %s: a screen whose element is "page-" and its segment', async (name, load) => {
-    const type = (await load!()) as Type<unknown>;
-    const segment = SCREEN_LINKS.find((link) => link.name === name)!.segment;
-    expect(type.name).toContain(name);
-    const selector = reflectComponentType(type)?.selector;
-    expect(selector).toBe(name.endsWith('Page') ? 'page-' + segment : 'img-load');
-  });
+  it.each(Object.entries(SCREENS))(
+    'loads %s: a screen whose element is "page-" and its segment',
+    async (name, load) => {
+      const type = (await load!()) as Type<unknown>;
+      const segment = SCREEN_LINKS.find((link) => link.name === name)!.segment;
+      expect(type.name).toContain(name);
+      const selector = reflectComponentType(type)?.selector;
+      expect(selector).toBe(name.endsWith('Page') ? 'page-' + segment : 'img-load');
+    },
+  );
 });

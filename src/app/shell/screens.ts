@@ -11,8 +11,7 @@ export const SCREENS: ScreenLoaders = {
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
   RegisterPage: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
-  SplashLanguagePage: () =>
-    import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
+  SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
 };

@@ -48,7 +48,6 @@ import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
 import { Category, RestaurantList, tickedCuisines } from './restaurant-list';
 
-
 /** Set and not an empty text. */
 function filled<T>(value: T | null | undefined | ''): value is T {
   return value !== null && value !== undefined && value !== '';

@@ -151,10 +151,7 @@ export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit
   }
 
   branchCoveredBlocks(): Observable<BlockEntry[]> {
-    return this.addressService.getBlockForBranch(
-      this.param('branch_id') as number,
-      this.param('city_id') as number,
-    );
+    return this.addressService.getBlockForBranch(this.param('branch_id') as number, this.param('city_id') as number);
   }
 
   /** Sorts a city answer by display name; both city lists become the sorted list. */

@@ -15,10 +15,10 @@ import {
   SPLASH_SCREEN,
   STATUS_BAR,
 } from '../platform/ports';
-import { AuthServiceProvider } from '../services/auth.service';
-import { CustomerAddressProvider } from '../services/customer-address.service';
 import { ScreenName } from '../platform/screens';
 import { StartupRoute } from '../platform/startup-route';
+import { AuthServiceProvider } from '../services/auth.service';
+import { CustomerAddressProvider } from '../services/customer-address.service';
 
 /** The push topic every device listens to. */
 export const PUSH_TOPIC = 'zelvani';

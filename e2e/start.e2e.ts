@@ -1,3 +1,4 @@
+import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 test.describe('start-up', () => {
@@ -32,8 +33,29 @@ test.describe('start-up', () => {
   test('a deep link shows that screen with nothing beneath it', async ({ page }) => {
     await page.goto('/#/home');
     await expect(page.locator('page-home')).toBeAttached();
-    // the stack's own children (a CSS locator would also see into the element's shadow tree)
-    const stack = () => page.evaluate(() => [...document.querySelector('ion-nav')!.children].map((c) => c.localName));
-    await expect.poll(stack).toEqual(['page-home']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home']);
+  });
+
+  test("the page's web manifest holds the build's name, short name and push sender id, and the browser reads it", async ({
+    page,
+    baseURL,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-splash-language')).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.errors).toEqual([]);
+    expect(JSON.parse(manifest.data ?? '{}')).toEqual({
+      name: 'Zelvani (development)',
+      gcm_sender_id: '000000000000',
+      short_name: 'Zelvani',
+      start_url: new URL('index.html', baseURL).href,
+      display: 'standalone',
+      icons: [{ src: new URL('assets/imgs/logo.png', baseURL).href, sizes: '512x512', type: 'image/png' }],
+      background_color: '#4e8ef7',
+      theme_color: '#4e8ef7',
+    });
+    const icon = await page.request.get(new URL('assets/imgs/logo.png', baseURL).href);
+    expect(icon.ok()).toBe(true);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { stackOf } from './support/app';
 
 test.describe('start-up', () => {
   test('a first start: the language choice, Arabic applied and stored, sign-in, the home screen; Arabic survives a reload', async ({
@@ -23,8 +24,8 @@ test.describe('start-up', () => {
     await expect(login.locator('account-card .logo img')).toHaveAttribute('src', './assets/imgs/zelvanilogoarabic.png');
     await expect(login.getByText('المتابعة كزائر')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('ar');
-    // The language choice stays beneath the sign-in screen.
-    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(3);
+    // The language choice, the root in place of the splash screen, stays beneath the sign-in screen.
+    await expect.poll(() => stackOf(page)).toEqual(['page-splash-language', 'page-login']);
 
     await login.locator('account-field[name="email"] input').fill('fatima@example.com');
     await login.locator('account-field[name="password"] input').fill('Manama2027');
@@ -55,7 +56,8 @@ test.describe('start-up', () => {
       await page.goto('/');
       await expect(page.locator('page-home')).toBeAttached();
       await expect(page.locator('page-splash-language')).toHaveCount(0);
-      await expect(page.locator('ion-nav > .ion-page').first()).toHaveJSProperty('tagName', 'PAGE-SPLASH');
+      // The home screen is the root in place of the splash screen.
+      await expect.poll(() => stackOf(page)).toEqual(['page-home']);
     });
   });
 

@@ -17,6 +17,7 @@ export const environment: AppSettings = {
   push: {
     topic: 'zelvani',
     webChannel: '/push/',
+    gcmSenderId: '000000000000',
     firebase: {
       apiKey: '',
       authDomain: '',

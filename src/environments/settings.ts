@@ -28,6 +28,8 @@ export interface AppSettings {
     topic: string;
     /** The browser build's push channel ("" = none), resolved like `baseUrl`. */
     webChannel: string;
+    /** The push sender id of web push, as the web manifest's `gcm_sender_id`. */
+    gcmSenderId: string;
     firebase: {
       apiKey: string;
       authDomain: string;

@@ -1,4 +1,4 @@
-import { ApiSettings } from '../services/api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { MenuEntry, MenuGroup, MenuItem, PopupModifier, mapMenuAnswer } from './menu';
 import { menuItem } from './testing/order-builders';
 

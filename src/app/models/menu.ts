@@ -1,4 +1,4 @@
-import { ApiSettings } from '../services/api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isRow, readFlag, readNumber, rowsOf } from './server-values';

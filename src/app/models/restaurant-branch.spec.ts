@@ -1,4 +1,4 @@
-import { ApiSettings } from '../services/api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
 import { RestaurantBranch } from './restaurant-branch';
 

@@ -1,10 +1,31 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalHost, Navigation } from './navigation';
+import { OverlayClosing, OverlayLayer } from './overlay-layer';
+import { Screen } from './screen';
+import { HARDWARE_BACK_BUTTON } from './ports';
+import { PickerAnswer, ScreenName } from './screens';
+import { FakeBackButton } from './testing/fakes';
+import { flush } from './testing/flush';
 import { RecordingStack } from './testing/recording-stack';
 
 @Component({ selector: 'page-first', template: '' })
 class FirstPage {}
+
+@Component({ selector: 'page-second', template: '' })
+class SecondPage {}
+
+/** Overlays as the back button sees them: `open` lists what is up, the last on top. */
+class FakeOverlays implements OverlayLayer {
+  open: ('closable' | 'must answer')[] = [];
+  async closeTop(): Promise<OverlayClosing> {
+    const top = this.open.at(-1);
+    if (!top) return 'none';
+    if (top === 'must answer') return 'kept';
+    this.open.pop();
+    return 'closed';
+  }
+}
 
 describe('Navigation', () => {
   let navigation: Navigation;
@@ -15,33 +36,40 @@ describe('Navigation', () => {
     navigation = TestBed.inject(Navigation);
     stack = new RecordingStack();
     navigation.attach(stack);
-    navigation.register({ name: 'FirstPage', segment: 'first', loader: async () => FirstPage });
-    navigation.register({ name: 'LaterPage', segment: 'later' });
+    navigation.register('EditItemPage', async () => FirstPage);
+    navigation.register('LoginPage', async () => FirstPage);
   });
 
   it('pushes the same name twice as two screens with their own parameters, objects by reference', async () => {
-    const order = { lines: [] };
-    await navigation.push('FirstPage', { n: 1, order });
-    await navigation.push('FirstPage', { n: 2 });
-    expect(stack.views.map((v) => v.navParams?.get('n'))).toEqual([1, 2]);
-    expect(stack.views[0].navParams?.get('order')).toBe(order);
-    expect(stack.views[1].navParams?.get('order')).toBeUndefined();
+    const line = { qty: 1 };
+    await navigation.push('EditItemPage', { transaction_item: line });
+    await navigation.push('EditItemPage', { transaction_item: { qty: 2 } });
+    expect(stack.views.map((v) => v.navParams?.get('transaction_item'))).toEqual([{ qty: 1 }, { qty: 2 }]);
+    expect(stack.views[0].navParams?.get('transaction_item')).toBe(line);
+    expect(stack.views[1].navParams?.get('isCheckout')).toBeUndefined();
   });
 
-  it.each([['NoSuchPage'], ['HomePageX'], ['LaterPage']])('refuses %s, logs it and changes nothing', async (name) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await navigation.push('FirstPage');
-    expect(await navigation.push(name)).toBe(false);
-    expect(await navigation.setRoot(name)).toBe(false);
-    expect(await navigation.modal(name)).toBeUndefined();
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a name outside the table', 'NoSuchPage', 'error'],
+    ['a misspelt name', 'HomePageX', 'error'],
+    ['a screen of the table that is not part of the app yet', 'FollowUpOrderPage', 'warn'],
+  ] as const)('refuses %s, logs it and changes nothing', async (_, name, level) => {
+    const logged = vi.spyOn(console, level).mockImplementation(() => undefined);
+    await navigation.push('LoginPage');
+    const unchecked = name as ScreenName;
+    expect(await navigation.push(unchecked)).toBe(false);
+    expect(await navigation.setRoot(unchecked)).toBe(false);
+    expect(await navigation.modal(unchecked)).toBeUndefined();
     expect(stack.views.length).toBe(1);
-    expect(error).toHaveBeenCalledTimes(3);
-    error.mockRestore();
+    expect(logged).toHaveBeenCalledTimes(3);
+    expect(navigation.canOpen(unchecked)).toBe(false);
   });
 
   it('honours the leave guard of the top screen', async () => {
-    await navigation.setRoot('FirstPage');
-    await navigation.push('FirstPage');
+    await navigation.setRoot('LoginPage');
+    await navigation.push('LoginPage');
     let allowed = false;
     navigation.bind(stack.views[1].element, { canLeave: async () => allowed });
     expect(await navigation.pop()).toBe(false);
@@ -52,15 +80,27 @@ describe('Navigation', () => {
   });
 
   it('never pops the root, and pops several screens at once', async () => {
-    await navigation.setRoot('FirstPage');
+    await navigation.setRoot('LoginPage');
     expect(await navigation.pop()).toBe(false);
-    await navigation.push('FirstPage', { n: 1 });
-    await navigation.push('FirstPage', { n: 2 });
-    await navigation.push('FirstPage', { n: 3 });
+    await navigation.push('LoginPage', { loginDepth: 1 });
+    await navigation.push('LoginPage', { loginDepth: 2 });
+    await navigation.push('LoginPage', { loginDepth: 3 });
     expect(await navigation.popMany(2)).toBe(true);
-    expect(stack.views.map((v) => v.navParams?.get('n'))).toEqual([undefined, 1]);
+    expect(stack.views.map((v) => v.navParams?.get('loginDepth'))).toEqual([undefined, 1]);
     await navigation.goToRoot();
     expect(stack.views.length).toBe(1);
+  });
+
+  it('makes the moves in the order they were asked for, also when a screen loads slowly', async () => {
+    let loaded!: () => void;
+    navigation.register('HomePage', () => new Promise((resolve) => (loaded = () => resolve(SecondPage))));
+    const first = navigation.setRoot('HomePage');
+    const second = navigation.push('LoginPage');
+    await vi.waitFor(() => expect(loaded).toBeDefined());
+    expect(stack.names).toEqual([]);
+    loaded();
+    await Promise.all([first, second]);
+    expect(stack.names).toEqual([SecondPage.name, FirstPage.name]);
   });
 
   it('hands back the result a modal closes with', async () => {
@@ -73,19 +113,181 @@ describe('Navigation', () => {
       },
     };
     navigation.useModalHost(host);
-    const answer = navigation.modal<{ item: string }>('FirstPage', { list: [] }, 'coveredCities');
+    navigation.register('SearchModalPage', async () => FirstPage);
+    const answer = navigation.modal('SearchModalPage', { category: 'area', city_id: '' }, 'coveredCities');
     await vi.waitFor(() => expect(close).toBeDefined());
-    await navigation.closeModal({ item: 'Manama' });
-    expect(await answer).toEqual({ item: 'Manama' });
+    const manama = { item: { city_id: 1, name: 'Manama' }, name: 'Manama' };
+    await navigation.closeModal(manama);
+    expect(await answer).toBe(manama);
   });
 
   it.each([
-    ['#/first', 'FirstPage'],
-    ['#/first/', 'FirstPage'],
-    ['#/later', undefined],
+    ['#/login', 'LoginPage'],
+    ['#/login/', 'LoginPage'],
+    ['#/follow-up-order', undefined],
     ['#/unknown', undefined],
+    ['#/LOGIN', undefined],
     ['', undefined],
   ])('reads the screen of the address %s', (hash, name) => {
     expect(navigation.screenForHash(hash)).toBe(name);
+  });
+
+  it('takes only known names with their parameters (checked when the tests are compiled)', () => {
+    const typed = (nav: Navigation) => {
+      void nav.push('HomePage');
+      void nav.push('HomePage', { loadPostion: true }, { animate: false });
+      void nav.setRoot('SplashLanguagePage');
+      void nav.setRoot('SplashLanguagePage', {}, { animate: false });
+      void nav.push('FollowUpOrderPage', { order_header_GUID: 'g-1' });
+      const picked: Promise<PickerAnswer | undefined> = nav.modal('SearchModalPage', { category: 'block', city_id: 3 });
+      const nothing: Promise<undefined> = nav.modal('OpeningHoursPage', { opening_hours: '{}' }, 'openingHour');
+      // @ts-expect-error a misspelt name
+      void nav.push('HomePag');
+      // @ts-expect-error a misspelt name as the new root
+      void nav.setRoot('homePage');
+      // @ts-expect-error a required parameter left out
+      void nav.push('FollowUpOrderPage');
+      // @ts-expect-error a parameter of the wrong type
+      void nav.push('FollowUpOrderPage', { order_header_GUID: 7 });
+      // @ts-expect-error a parameter the screen does not read
+      void nav.push('HomePage', { loadPosition: true });
+      // @ts-expect-error a screen that reads no parameters takes none
+      void nav.push('SplashLanguagePage', { isCheckout: true });
+      // @ts-expect-error a picker list that does not exist
+      void nav.modal('SearchModalPage', { category: 'city' });
+      // @ts-expect-error a misspelt modal
+      void nav.modal('SearchModal', { category: 'area' });
+      return [picked, nothing];
+    };
+    expect(typed).toBeInstanceOf(Function);
+  });
+});
+
+@Component({ selector: 'page-typed', template: '' })
+class TypedPage extends Screen<'MenuPage'> {
+  reads() {
+    const service: 1 | 2 | null | undefined = this.param('service');
+    const branch = this.param('restaurant');
+    // @ts-expect-error a key the screen does not have
+    this.param('order_header');
+    // @ts-expect-error read as its own type, not any other
+    const text: string | undefined = this.param('service');
+    return [service, branch, text];
+  }
+}
+
+describe('Screen', () => {
+  it('reads its parameters typed by its own name; a key not given reads as absent', () => {
+    TestBed.configureTestingModule({});
+    TestBed.overrideComponent(TypedPage, { set: { template: '' } });
+    const fixture = TestBed.createComponent(TypedPage);
+    expect(fixture.componentInstance.reads()).toEqual([undefined, undefined, undefined]);
+  });
+});
+
+describe('Navigation: the hardware back button', () => {
+  let navigation: Navigation;
+  let stack: RecordingStack;
+  let button: FakeBackButton;
+  let overlays: FakeOverlays;
+
+  /** A stack of `n` screens, each bound to a screen object of its own. */
+  async function screens(n: number) {
+    const owners = Array.from({ length: n }, () => ({}) as { canLeave?: () => Promise<boolean> });
+    for (let i = 0; i < n; i++) {
+      await (i === 0 ? navigation.setRoot('LoginPage') : navigation.push('LoginPage'));
+      navigation.bind(stack.views[i].element, owners[i]);
+    }
+    return owners;
+  }
+
+  async function press() {
+    button.press();
+    await flush();
+  }
+
+  beforeEach(() => {
+    button = new FakeBackButton();
+    TestBed.configureTestingModule({ providers: [{ provide: HARDWARE_BACK_BUTTON, useValue: button }] });
+    navigation = TestBed.inject(Navigation);
+    stack = new RecordingStack();
+    navigation.attach(stack);
+    navigation.register('LoginPage', async () => FirstPage);
+    overlays = new FakeOverlays();
+    navigation.useOverlays(overlays);
+    navigation.listenToBackButton();
+  });
+
+  it.each([
+    ['pops the top screen', 3, [], 2, 0],
+    ['closes the top overlay first and goes no further', 2, ['closable', 'closable'], 2, 0],
+    ['keeps an overlay that must be answered, and does nothing else', 2, ['closable', 'must answer'], 2, 0],
+    ['leaves the app from the root', 1, [], 1, 1],
+    ['closes an overlay over the root instead of leaving', 1, ['closable'], 1, 0],
+  ] as const)('%s', async (_, depth, open, left, exits) => {
+    await screens(depth);
+    overlays.open = [...open];
+    await press();
+    expect(stack.views.length).toBe(left);
+    expect(button.exits).toBe(exits);
+    expect(overlays.open.length).toBe(open.length && open.at(-1) === 'closable' ? open.length - 1 : open.length);
+  });
+
+  it('pops through the leave guard: a refusal keeps the screen and never leaves the app', async () => {
+    const [, top] = await screens(2);
+    let allowed = false;
+    top.canLeave = async () => allowed;
+    await press();
+    expect(stack.views.length).toBe(2);
+    expect(button.exits).toBe(0);
+    allowed = true;
+    await press();
+    expect(stack.views.length).toBe(1);
+  });
+
+  it("runs the active screen's own back action in place of everything else, and only while it is active", async () => {
+    const [root, top] = await screens(2);
+    const rootAction = vi.fn();
+    const topAction = vi.fn();
+    navigation.registerBackAction(root, rootAction);
+    const remove = navigation.registerBackAction(top, topAction);
+    overlays.open = ['closable'];
+    await press();
+    expect(topAction).toHaveBeenCalledTimes(1);
+    expect([stack.views.length, overlays.open.length, button.exits]).toEqual([2, 1, 0]);
+
+    // Removed: the usual behaviour again (the overlay, then the screen).
+    remove();
+    await press();
+    await press();
+    expect(stack.views.length).toBe(1);
+    expect(topAction).toHaveBeenCalledTimes(1);
+    // The root's action now runs, and the app stays open.
+    await press();
+    expect(rootAction).toHaveBeenCalledTimes(1);
+    expect(button.exits).toBe(0);
+  });
+
+  it('lets a later action of the same screen win', async () => {
+    const [root] = await screens(1);
+    const first = vi.fn();
+    const second = vi.fn();
+    navigation.registerBackAction(root, first);
+    navigation.registerBackAction(root, second);
+    await press();
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it('does nothing for a press that arrives while the one before is being handled', async () => {
+    const [, , top] = await screens(3);
+    let answer!: (leave: boolean) => void;
+    top.canLeave = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    button.press();
+    await vi.waitFor(() => expect(top.canLeave).toHaveBeenCalled());
+    button.press();
+    answer(true);
+    await flush();
+    expect(stack.views.length).toBe(2);
+    expect(top.canLeave).toHaveBeenCalledTimes(1);
   });
 });

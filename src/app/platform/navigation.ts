@@ -1,12 +1,33 @@
 import { Injectable, Injector, Type, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from './nav-params';
-import { SCREENS, ScreenEntry } from './screens';
+import { IonicOverlayLayer, OverlayLayer } from './overlay-layer';
+import { HARDWARE_BACK_BUTTON, HardwareBackButton, Unsubscribe } from './ports';
+import {
+  ModalResult,
+  NavMoveOptions,
+  NoParams,
+  SCREEN_LINKS,
+  SCREEN_LOADERS,
+  ScreenLoader,
+  ScreenName,
+  ScreenOpening,
+  ScreenParams,
+} from './screens';
 
-/** Options of one move on the stack. */
-export interface NavMoveOptions {
-  animate?: boolean;
-}
+export type { NavMoveOptions } from './screens';
+
+/** The parameter object after a screen's name: none for a screen that reads none, required when it needs a key. */
+export type ParamsArg<N extends ScreenName> = [keyof ScreenParams[N]] extends [never]
+  ? [params?: Record<string, never>]
+  : NoParams extends ScreenParams[N]
+    ? [params?: ScreenParams[N]]
+    : [params: ScreenParams[N]];
+/** What `push` and `setRoot` take after the name. */
+export type ScreenArgs<N extends ScreenName> = [...ParamsArg<N>, opts?: NavMoveOptions];
+/** What `modal` takes after the name. */
+export type ModalArgs<N extends ScreenName> = [...ParamsArg<N>, cssClass?: string];
 
 /** What the navigation layer needs of the screen framework's stack (ion-nav). */
 export interface NavStack {
@@ -30,23 +51,34 @@ export interface ModalHost {
   close(result?: unknown): Promise<boolean>;
 }
 
-export class UnknownScreenError extends Error {}
-
 interface LeaveGuarded {
   canLeave?(): boolean | Promise<boolean>;
 }
 
+interface BackAction {
+  owner: object;
+  run: () => void;
+}
+
 /**
  * Opens screens by name. Screens never import one another: they name the screen to open and
- * hand it one parameter object.
+ * hand it one parameter object. Moves on the stack take effect in the order they were asked for,
+ * each after the one before has finished.
  */
 @Injectable({ providedIn: 'root' })
 export class Navigation {
-  private readonly entries = new Map<string, ScreenEntry>(SCREENS.map((e) => [e.name, e]));
+  private readonly loaders = new Map<ScreenName, ScreenLoader>(
+    Object.entries(inject(SCREEN_LOADERS)) as [ScreenName, ScreenLoader][],
+  );
+  private readonly segments = new Map<string, ScreenName>(SCREEN_LINKS.map((link) => [link.segment, link.name]));
   private readonly screens = new WeakMap<HTMLElement, LeaveGuarded>();
-  private stack?: NavStack;
   private readonly injector = inject(Injector);
+  private stack?: NavStack;
   private modalHost?: ModalHost;
+  private overlayLayer?: OverlayLayer;
+  private backActions: BackAction[] = [];
+  private handlingBack = false;
+  private moves: Promise<unknown> = Promise.resolve();
 
   /** Connects the root stack (done once by the root component). */
   attach(stack: NavStack): void {
@@ -58,64 +90,82 @@ export class Navigation {
     this.modalHost = host;
   }
 
+  /** Replaces the overlays that the back button closes (tests). */
+  useOverlays(layer: OverlayLayer): void {
+    this.overlayLayer = layer;
+  }
+
   private get modals(): ModalHost {
     this.modalHost ??= new IonicModalHost(this.injector.get(ModalController));
     return this.modalHost;
   }
 
-  /** Adds or replaces a registry entry. */
-  register(entry: ScreenEntry): void {
-    this.entries.set(entry.name, entry);
+  private get overlays(): OverlayLayer {
+    this.overlayLayer ??= new IonicOverlayLayer(this.injector.get(MenuController));
+    return this.overlayLayer;
   }
 
-  /** The entry whose segment is given, when its screen is part of the app. */
-  findBySegment(segment: string): ScreenEntry | undefined {
-    return [...this.entries.values()].find((e) => e.segment === segment && e.loader);
+  /** Gives a screen its code, or replaces it (tests). */
+  register(name: ScreenName, loader: ScreenLoader): void {
+    this.loaders.set(name, loader);
   }
 
-  /** The screen named by a "#/segment" address, if any. */
-  screenForHash(hash: string): string | undefined {
+  /** True when the named screen is part of the app and can be opened. */
+  canOpen(name: ScreenName): boolean {
+    return this.loaders.has(name);
+  }
+
+  /** The screen named by a "#/segment" address, when it is part of the app. */
+  screenForHash(hash: string): ScreenName | undefined {
     const match = /^#\/([a-z0-9-]+)\/?$/.exec(hash);
-    return match ? this.findBySegment(match[1])?.name : undefined;
+    const name = match ? this.segments.get(match[1]) : undefined;
+    return name && this.canOpen(name) ? name : undefined;
   }
 
-  /** Remembers which screen object an element belongs to (for the leave guard). */
+  /** Remembers which screen object an element belongs to (for the leave guard and the back action). */
   bind(element: HTMLElement, screen: LeaveGuarded): void {
     this.screens.set(element, screen);
   }
 
-  async push(name: string, params: Record<string, unknown> = {}, opts: NavMoveOptions = {}): Promise<boolean> {
-    const component = await this.resolve(name);
-    if (!component) return false;
-    return this.requireStack().push(component, props(params), animated(opts));
+  /** Opens the named screen on top; the screen beneath stays and shows again when this one is popped. */
+  push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<boolean>;
+  push(name: ScreenName, params?: object, opts?: NavMoveOptions): Promise<boolean> {
+    return this.move('push', name, params, opts);
   }
 
-  async setRoot(name: string, params: Record<string, unknown> = {}, opts: NavMoveOptions = {}): Promise<boolean> {
-    const component = await this.resolve(name);
-    if (!component) return false;
-    return this.requireStack().setRoot(component, props(params), animated(opts));
+  /** Replaces the whole stack by the named screen. */
+  setRoot<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<boolean>;
+  setRoot(name: ScreenName, params?: object, opts?: NavMoveOptions): Promise<boolean> {
+    return this.move('setRoot', name, params, opts);
+  }
+
+  /** Opens a screen given with its parameters: pushed on top, or as the new root. */
+  open(opening: ScreenOpening, how: 'push' | 'setRoot', opts?: NavMoveOptions): Promise<boolean> {
+    return this.move(how, opening.name, opening.params, opts);
   }
 
   /** Pops the top screen unless its leave guard refuses. */
-  async pop(opts: NavMoveOptions = {}): Promise<boolean> {
-    const stack = this.requireStack();
-    if ((await stack.getLength()) < 2 || !(await this.topMayLeave())) return false;
-    return stack.pop(animated(opts));
+  pop(opts: NavMoveOptions = {}): Promise<boolean> {
+    return this.serial(() => this.popNow(opts));
   }
 
   /** Removes `count` screens from the top at once (for example a screen and the one beneath it). */
-  async popMany(count: number, opts: NavMoveOptions = {}): Promise<boolean> {
-    const stack = this.requireStack();
-    const length = await stack.getLength();
-    const n = Math.min(count, length - 1);
-    if (n < 1 || !(await this.topMayLeave())) return false;
-    return stack.removeIndex(length - n, n, animated(opts));
+  popMany(count: number, opts: NavMoveOptions = {}): Promise<boolean> {
+    return this.serial(async () => {
+      const stack = this.requireStack();
+      const length = await stack.getLength();
+      const n = Math.min(count, length - 1);
+      if (n < 1 || !(await this.topMayLeave())) return false;
+      return stack.removeIndex(length - n, n, animated(opts));
+    });
   }
 
-  async popToRoot(opts: NavMoveOptions = {}): Promise<boolean> {
-    const stack = this.requireStack();
-    if ((await stack.getLength()) < 2) return true;
-    return stack.popToRoot(animated(opts));
+  popToRoot(opts: NavMoveOptions = {}): Promise<boolean> {
+    return this.serial(async () => {
+      const stack = this.requireStack();
+      if ((await stack.getLength()) < 2) return true;
+      return stack.popToRoot(animated(opts));
+    });
   }
 
   /** Returns the stack to its root screen. */
@@ -130,22 +180,94 @@ export class Navigation {
 
   /**
    * Opens a named screen as a modal; answers, once it has closed, the result it handed back
-   * (absent when it closed without one). An unknown name answers absent at once.
+   * (absent when it closed without one). A screen that is not part of the app answers absent at once.
    */
-  async modal<T = unknown>(
-    name: string,
-    data: Record<string, unknown> = {},
-    cssClass?: string,
-  ): Promise<T | undefined> {
+  modal<N extends ScreenName>(name: N, ...args: ModalArgs<N>): Promise<ModalResult<N> | undefined>;
+  async modal(name: ScreenName, data?: object, cssClass?: string): Promise<unknown> {
     const component = await this.resolve(name);
     if (!component) return undefined;
     const opened = await this.modals.open(component, props(data), cssClass);
-    return (await opened.closed) as T | undefined;
+    return opened.closed;
   }
 
   /** Closes the top modal, handing `result` to its opener. */
   closeModal(result?: unknown): Promise<boolean> {
     return this.modals.close(result);
+  }
+
+  /**
+   * Gives the hardware back button an action of the screen's own, which takes the place of the
+   * usual back behaviour while that screen is the active one (a later registration wins). Answers
+   * the remover.
+   */
+  registerBackAction(screen: object, action: () => void): Unsubscribe {
+    const entry: BackAction = { owner: screen, run: action };
+    this.backActions.push(entry);
+    return () => {
+      this.backActions = this.backActions.filter((a) => a !== entry);
+    };
+  }
+
+  /** Routes the platform's back button through `back` from now on (done once by the root component). */
+  listenToBackButton(): Unsubscribe {
+    const button = this.injector.get(HARDWARE_BACK_BUTTON);
+    return button.onPress(() => void this.back(button));
+  }
+
+  /**
+   * One press of the back button: the active screen's own back action when it has one; else the top
+   * overlay, modal screen or the side menu closes (one that must be answered stays, and the press does
+   * nothing more); else the top screen is popped through its leave guard; only on the root does the
+   * app close. A press that arrives while the one before is still being handled does nothing.
+   */
+  async back(button: HardwareBackButton): Promise<void> {
+    if (this.handlingBack) return;
+    this.handlingBack = true;
+    try {
+      await this.serial(async () => {
+        const action = await this.activeBackAction();
+        if (action) return action.run();
+        if ((await this.overlays.closeTop()) !== 'none') return;
+        if ((await this.requireStack().getLength()) > 1) return void (await this.popNow({}));
+        await button.exitApp();
+      });
+    } catch (error) {
+      console.error('Back button', error);
+    } finally {
+      this.handlingBack = false;
+    }
+  }
+
+  private async activeBackAction(): Promise<BackAction | undefined> {
+    const active = await this.requireStack().getActive();
+    const screen = active?.element ? this.screens.get(active.element) : undefined;
+    return screen ? [...this.backActions].reverse().find((a) => a.owner === screen) : undefined;
+  }
+
+  private move(
+    how: 'push' | 'setRoot',
+    name: ScreenName,
+    params: object | undefined,
+    opts: NavMoveOptions | undefined,
+  ): Promise<boolean> {
+    return this.serial(async () => {
+      const component = await this.resolve(name);
+      if (!component) return false;
+      return this.requireStack()[how](component, props(params), animated(opts));
+    });
+  }
+
+  private async popNow(opts: NavMoveOptions): Promise<boolean> {
+    const stack = this.requireStack();
+    if ((await stack.getLength()) < 2 || !(await this.topMayLeave())) return false;
+    return stack.pop(animated(opts));
+  }
+
+  /** Runs a move once every move asked for before it has finished. */
+  private serial<T>(move: () => Promise<T>): Promise<T> {
+    const run = this.moves.then(move);
+    this.moves = run.catch(() => undefined);
+    return run;
   }
 
   private async topMayLeave(): Promise<boolean> {
@@ -155,13 +277,15 @@ export class Navigation {
     return (await screen.canLeave()) !== false;
   }
 
-  private async resolve(name: string): Promise<Type<unknown> | undefined> {
-    const entry = this.entries.get(name);
-    if (!entry?.loader) {
+  private async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
+    const loader = this.loaders.get(name);
+    if (loader) return loader();
+    if (SCREEN_LINKS.some((link) => link.name === name)) {
+      console.warn('Navigation: the screen "' + name + '" is not part of the app yet');
+    } else {
       console.error('Navigation: no screen named "' + name + '"');
-      return undefined;
     }
-    return entry.loader();
+    return undefined;
   }
 
   private requireStack(): NavStack {
@@ -170,12 +294,12 @@ export class Navigation {
   }
 }
 
-function props(params: Record<string, unknown>): Record<string, unknown> {
-  return { navParams: new NavParams(params) };
+function props(params: object | undefined): Record<string, unknown> {
+  return { navParams: new NavParams<object>(params ?? {}) };
 }
 
-function animated(opts: NavMoveOptions): { animated: boolean } {
-  return { animated: opts.animate !== false };
+function animated(opts: NavMoveOptions | undefined): { animated: boolean } {
+  return { animated: opts?.animate !== false };
 }
 
 /** Modal screens through the screen framework. */

@@ -229,3 +229,15 @@ export interface ExternalOpener {
   open(url: string): Promise<void>;
 }
 export const EXTERNAL_OPENER = new InjectionToken<ExternalOpener>('ExternalOpener');
+
+/**
+ * The phone's hardware back button (Android). While a listener is added, a press no longer leaves
+ * the app by itself: the listener decides, and calls `exitApp` to leave. A browser has no such button.
+ */
+export interface HardwareBackButton {
+  /** Called on each press of the back button. */
+  onPress(handler: () => void): Unsubscribe;
+  /** Closes the app. Never refuses. */
+  exitApp(): Promise<void>;
+}
+export const HARDWARE_BACK_BUTTON = new InjectionToken<HardwareBackButton>('HardwareBackButton');

@@ -1,8 +1,7 @@
 import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
-import { resolveSetting } from '../services/api-settings';
-import { StoredKey } from '../services/stored-state';
+import { resolveSetting } from '../../environments/api-settings';
 import { OverlayInAppBrowser } from './browser/in-app-browser';
 import { BrowserGeolocation } from './browser/geolocation';
 import { BrowserKeyValueStore } from './browser/key-value-store';
@@ -13,6 +12,7 @@ import {
   BrowserExternalOpener,
   FixedAppVersion,
   MailtoComposer,
+  NoBackButton,
   NoPageTransition,
   NoSplashScreen,
   NoStatusBar,
@@ -31,6 +31,7 @@ import {
 import { NativeKeyValueStore } from './native/key-value-store';
 import {
   NativeAppVersion,
+  NativeBackButton,
   NativeGeolocation,
   NativeLocalNotifications,
   NativePlatformInfo,
@@ -42,6 +43,7 @@ import {
   EMAIL_COMPOSER,
   EXTERNAL_OPENER,
   GEOLOCATION,
+  HARDWARE_BACK_BUTTON,
   IN_APP_BROWSER,
   KEY_VALUE_STORE,
   LOCAL_NOTIFICATIONS,
@@ -69,12 +71,18 @@ function pushChannel(): string {
   return address.endsWith('/') ? address : address + '/';
 }
 
-function nativeProviders(): Provider[] {
+/** What the app tells the platform about itself. */
+export interface PlatformOptions {
+  /** Stored keys whose values the phone keeps in its protected store (the sign-in token). */
+  protectedKeys: readonly string[];
+}
+
+function nativeProviders(options: PlatformOptions): Provider[] {
   return [
     { provide: PLATFORM_INFO, useFactory: () => new NativePlatformInfo() },
     {
       provide: KEY_VALUE_STORE,
-      useFactory: () => new NativeKeyValueStore(platformReady(), [StoredKey.token], undefined, protectedStore),
+      useFactory: () => new NativeKeyValueStore(platformReady(), options.protectedKeys, undefined, protectedStore),
     },
     { provide: GEOLOCATION, useFactory: () => new NativeGeolocation() },
     { provide: PUSH_MESSAGING, useFactory: () => new NativePushMessaging() },
@@ -88,6 +96,7 @@ function nativeProviders(): Provider[] {
     { provide: PAGE_TRANSITION, useFactory: () => new NativePageTransition() },
     { provide: APP_VERSION, useFactory: () => new NativeAppVersion() },
     { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
+    { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NativeBackButton() },
     {
       provide: STORE_PAGE,
       useFactory: () => new NativeStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),
@@ -110,6 +119,7 @@ function browserProviders(): Provider[] {
     { provide: PAGE_TRANSITION, useFactory: () => new NoPageTransition() },
     { provide: APP_VERSION, useFactory: () => new FixedAppVersion() },
     { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
+    { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NoBackButton() },
     {
       provide: STORE_PAGE,
       useFactory: () => new WebStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),
@@ -118,6 +128,6 @@ function browserProviders(): Provider[] {
 }
 
 /** Every platform port: the native implementations inside the phone's web view, the browser's elsewhere. */
-export function providePlatform(): EnvironmentProviders {
-  return makeEnvironmentProviders(Capacitor.isNativePlatform() ? nativeProviders() : browserProviders());
+export function providePlatform(options: PlatformOptions): EnvironmentProviders {
+  return makeEnvironmentProviders(Capacitor.isNativePlatform() ? nativeProviders(options) : browserProviders());
 }

@@ -1,20 +1,16 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
+import { Cuisine } from '../models/cuisine';
+import { CustomerAddress } from '../models/customer';
+import { BlockEntry, CityEntry } from '../models/location-choice';
+import { RestaurantBranch } from '../models/restaurant-branch';
 
-/** One entry of the screen registry: the name a screen is opened by, its link segment and its loader. */
-export interface ScreenEntry {
-  name: string;
-  segment: string;
-  /** Loads the screen's code on first use; absent while the screen is not part of the app. */
-  loader?: () => Promise<Type<unknown>>;
-}
-
-/** Every screen and component by name, in the order of the deep-link table. */
-export const SCREENS: readonly ScreenEntry[] = [
-  {
-    name: 'ImgLoaderComponent',
-    segment: 'img-loader',
-    loader: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
-  },
+/**
+ * The deep-link table: every screen and component the app opens by name, with its link segment, in
+ * the table's order. A screen's element name is "page-" followed by its segment. Which code each
+ * name loads is the app's own business (see `SCREEN_LOADERS`).
+ */
+export const SCREEN_LINKS = [
+  { name: 'ImgLoaderComponent', segment: 'img-loader' },
   { name: 'TicketComponent', segment: 'ticket' },
   { name: 'ChangePasswordPage', segment: 'change-password' },
   { name: 'CuisinesPage', segment: 'cuisines' },
@@ -23,16 +19,8 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'ErrorTransactionPage', segment: 'error-transaction' },
   { name: 'FollowUpOrderPage', segment: 'follow-up-order' },
   { name: 'FollowUpOrdersListPage', segment: 'follow-up-orders-list' },
-  {
-    name: 'ForgotPage',
-    segment: 'forgot',
-    loader: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage),
-  },
-  {
-    name: 'LoginPage',
-    segment: 'login',
-    loader: () => import('../pages/login/login.page').then((m) => m.LoginPage),
-  },
+  { name: 'ForgotPage', segment: 'forgot' },
+  { name: 'LoginPage', segment: 'login' },
   { name: 'MenuItemPage', segment: 'menu-item' },
   { name: 'OffersPage', segment: 'offers' },
   { name: 'OpeningHoursPage', segment: 'opening-hours' },
@@ -40,38 +28,170 @@ export const SCREENS: readonly ScreenEntry[] = [
   { name: 'ReportBugPage', segment: 'report-bug' },
   { name: 'ReceiptPage', segment: 'receipt' },
   { name: 'PointsPage', segment: 'points' },
-  {
-    name: 'RegisterPage',
-    segment: 'register',
-    loader: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
-  },
+  { name: 'RegisterPage', segment: 'register' },
   { name: 'RestaurantOffersPage', segment: 'restaurant-offers' },
   { name: 'ZelvaniOffersPage', segment: 'zelvani-offers' },
   { name: 'SettingsPage', segment: 'settings' },
-  {
-    name: 'SearchModalPage',
-    segment: 'search-modal',
-    loader: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
-  },
-  {
-    name: 'SplashLanguagePage',
-    segment: 'splash-language',
-    loader: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
-  },
-  {
-    name: 'SplashPage',
-    segment: 'splash',
-    loader: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
-  },
+  { name: 'SearchModalPage', segment: 'search-modal' },
+  { name: 'SplashLanguagePage', segment: 'splash-language' },
+  { name: 'SplashPage', segment: 'splash' },
   { name: 'SuccessfulTransactionPage', segment: 'successful-transaction' },
   { name: 'CheckOutPage', segment: 'check-out' },
   { name: 'DeliveryInformationPage', segment: 'delivery-information' },
   { name: 'PaymentPage', segment: 'payment' },
   { name: 'EditAddressPage', segment: 'edit-address' },
   { name: 'MenuPage', segment: 'menu' },
-  {
-    name: 'HomePage',
-    segment: 'home',
-    loader: () => import('../pages/home/home.page').then((m) => m.HomePage),
-  },
-];
+  { name: 'HomePage', segment: 'home' },
+] as const;
+
+/** The name of a screen (or component) of the deep-link table. */
+export type ScreenName = (typeof SCREEN_LINKS)[number]['name'];
+
+/** The parameters of a screen that reads none. */
+export type NoParams = Record<never, never>;
+
+/**
+ * Records that screens still to be written hand one another (the order, an order line, a menu item,
+ * the branch's tax settings). They pass by reference; each entry takes its record class once that
+ * record exists.
+ */
+type RecordToCome = object;
+
+/** Check-out mode, carried from one account screen to the next. */
+export interface CheckoutModeParams {
+  /** True: check-out mode; absent or false: normal mode. */
+  isCheckout?: boolean;
+  /** How many screens lie between this one and the check-out sign-in screen (1: directly on it). */
+  loginDepth?: number;
+}
+
+/** The seven lists of the city and block picker. */
+export type PickerCategory =
+  | 'area'
+  | 'block'
+  | 'areaPickup'
+  | 'restaurantCoveredCities'
+  | 'restaurantCoveredBlocks'
+  | 'branchCoveredCities'
+  | 'branchCoveredBlocks';
+
+/** What the city and block picker hands back when a row is tapped. */
+export interface PickerAnswer {
+  item: CityEntry | BlockEntry;
+  /** A city's display name in the language current at the tap, or a block's text. */
+  name: string;
+}
+
+/**
+ * The one parameter object of each screen, by name. Keys that are optional here may be left out by
+ * the opener; a screen reads an absent key as absent.
+ */
+export interface ScreenParams {
+  ImgLoaderComponent: NoParams;
+  TicketComponent: NoParams;
+  ChangePasswordPage: NoParams;
+  /** The branch's cuisines; nothing when the cuisine list was never loaded. */
+  CuisinesPage: { cuisines?: readonly Cuisine[] };
+  /** The branch's covered cities; nothing while they have not arrived. */
+  CoveredCitiesPage: { cities?: readonly CityEntry[] };
+  EditItemPage: { transaction_item: RecordToCome };
+  /** The payment's failure message; absent when the customer closed the payment page. */
+  ErrorTransactionPage: { errorText?: string };
+  FollowUpOrderPage: { order_header_GUID: string };
+  FollowUpOrdersListPage: NoParams;
+  ForgotPage: CheckoutModeParams;
+  LoginPage: CheckoutModeParams;
+  MenuItemPage: { item: RecordToCome; isShowModifier?: boolean };
+  OffersPage: NoParams;
+  OpeningHoursPage: {
+    /** `WeeklyOpeningHours` JSON texts of the branch. */
+    opening_hours?: string;
+    delivery_opening_hours?: string;
+    /** The branch's `isDelivery`; read as JSON, so "true" and "false" serve as well. */
+    show_delivery_timings?: boolean | string;
+  };
+  OrderHistoryPage: NoParams;
+  ReportBugPage: NoParams;
+  /** The server's id of the order, placed into the request path unchanged. */
+  ReceiptPage: { order_id: number | string };
+  PointsPage: NoParams;
+  RegisterPage: CheckoutModeParams;
+  RestaurantOffersPage: NoParams;
+  ZelvaniOffersPage: NoParams;
+  SettingsPage: NoParams;
+  SearchModalPage: {
+    category: PickerCategory;
+    /** The city whose blocks are listed ("" when the list needs none). */
+    city_id?: number | '';
+    restaurant_id?: number;
+    branch_id?: number;
+  };
+  SplashLanguagePage: NoParams;
+  SplashPage: NoParams;
+  SuccessfulTransactionPage: {
+    deliveryType?: string;
+    order_header: RecordToCome;
+    branchInfo?: RecordToCome;
+    /** True after an online card payment that the gateway reported as successful. */
+    payment?: boolean;
+  };
+  CheckOutPage: {
+    orderHeader: RecordToCome;
+    restaurant: RestaurantBranch;
+    customerPoints?: number;
+    branchInfo: RecordToCome;
+  };
+  DeliveryInformationPage: { order_header: RecordToCome; customerPoints: number; restaurant: RestaurantBranch };
+  PaymentPage: { order: RecordToCome; restaurant: RestaurantBranch; branchInfo?: RecordToCome };
+  EditAddressPage: {
+    Type?: 'add' | 'edit';
+    Address?: CustomerAddress;
+    /** Opened from the delivery information screen: the pickers keep to what `branch_id` covers. */
+    checkout?: boolean;
+    branch_id?: number;
+  };
+  /** `service`: 1 pick-up, 2 delivery; absent or null is delivery. */
+  MenuPage: { restaurant: RestaurantBranch; service?: 1 | 2 | null };
+  /** `loadPostion`: locate the phone first. `islogged` is passed by sign-in and not read. */
+  HomePage: { loadPostion?: boolean; islogged?: boolean };
+}
+
+/** A screen to open, by name, with its parameters. */
+export type ScreenOpening = { [N in ScreenName]: { name: N; params: ScreenParams[N] } }[ScreenName];
+
+/** What a modal screen hands back to its opener when it closes with an answer. */
+export interface ModalResults {
+  SearchModalPage: PickerAnswer;
+  MenuItemPage: { data: RecordToCome };
+  EditItemPage: { data: RecordToCome };
+}
+
+/** The answer of a modal screen; screens that hand nothing back answer nothing. */
+export type ModalResult<N extends ScreenName> = N extends keyof ModalResults ? ModalResults[N] : undefined;
+
+/** Options of one move on the stack. */
+export interface NavMoveOptions {
+  animate?: boolean;
+}
+
+/**
+ * The arguments after a screen's name: its parameter object (required when the screen has a key it
+ * cannot do without; none at all for a screen that reads none), then the move's options.
+ */
+export type ScreenArgs<N extends ScreenName> = [keyof ScreenParams[N]] extends [never]
+  ? [params?: Record<string, never>, opts?: NavMoveOptions]
+  : NoParams extends ScreenParams[N]
+    ? [params?: ScreenParams[N], opts?: NavMoveOptions]
+    : [params: ScreenParams[N], opts?: NavMoveOptions];
+
+/** Loads a screen's code on first use. */
+export type ScreenLoader = () => Promise<Type<unknown>>;
+
+/** The code of each screen that is part of the app, by name; a name without a loader cannot be opened yet. */
+export type ScreenLoaders = Partial<Record<ScreenName, ScreenLoader>>;
+
+/** The app's screens, handed to the navigation layer by the app. */
+export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('ScreenLoaders', {
+  providedIn: 'root',
+  factory: () => ({}),
+});

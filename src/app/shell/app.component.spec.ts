@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import {
+  HARDWARE_BACK_BUTTON,
   KEY_VALUE_STORE,
   KeyValueStore,
   LOCAL_NOTIFICATIONS,
@@ -15,20 +16,25 @@ import {
 } from '../platform/ports';
 import { Events } from '../platform/events';
 import { Navigation } from '../platform/navigation';
+import { FakeBackButton } from '../platform/testing/fakes';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
-import { ApiSettings } from '../services/api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AppComponent } from './app.component';
-import { StartupRoute } from './startup-route';
+import { ScreenName } from '../platform/screens';
+import { ScreenOpening, StartupRoute } from '../platform/startup-route';
 import { fakeAuth, flush, recordingNavigation } from './testing/shell-fakes';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
-function startUp(options: { stored?: string | null; phone?: string; auth?: object; services?: boolean } = {}) {
+function startUp(
+  options: { stored?: string | null; phone?: string; auth?: object; services?: boolean; without?: ScreenName[] } = {},
+) {
   const log: string[] = [];
   let becomeReady!: () => void;
   const ready = new Promise<void>((resolve) => (becomeReady = resolve));
   let onMessage: (message: PushMessage) => void = () => undefined;
   let onRefresh: (token: string) => void = () => undefined;
+  const backButton = new FakeBackButton();
   const auth = fakeAuth({ getLanguage: vi.fn(() => Promise.resolve(options.stored ?? null)), ...options.auth });
   TestBed.configureTestingModule({
     providers: [
@@ -42,6 +48,7 @@ function startUp(options: { stored?: string | null; phone?: string; auth?: objec
         useValue: { setStyle: async (style: object) => log.push('status bar ' + JSON.stringify(style)) },
       },
       { provide: SPLASH_SCREEN, useValue: { hide: async () => log.push('splash hidden') } },
+      { provide: HARDWARE_BACK_BUTTON, useValue: backButton },
       {
         provide: PUSH_MESSAGING,
         useValue: {
@@ -78,7 +85,7 @@ function startUp(options: { stored?: string | null; phone?: string; auth?: objec
   vi.spyOn(translate, 'addLangs').mockImplementation((langs) => void log.push('languages ' + langs.join(',')));
   vi.spyOn(translate, 'setFallbackLang').mockImplementation((lang) => (log.push('default ' + lang), of({})));
   vi.spyOn(translate, 'use').mockImplementation((lang) => (log.push('use ' + lang), of({})));
-  const { stack } = recordingNavigation();
+  const { stack } = recordingNavigation(options.without);
   const app = TestBed.runInInjectionContext(() => new AppComponent());
   const platform = TestBed.inject(PLATFORM_INFO);
   return {
@@ -88,12 +95,13 @@ function startUp(options: { stored?: string | null; phone?: string; auth?: objec
     platform,
     auth,
     stack,
+    backButton,
     message: (m: PushMessage) => onMessage(m),
     refresh: (t: string) => onRefresh(t),
   };
 }
 
-const home = { name: 'HomePage', params: { loadPostion: true } };
+const home: ScreenOpening = { name: 'HomePage', params: { loadPostion: true } };
 
 /** The splash screen as root, start-up moved on to the home screen. */
 async function movedOn() {
@@ -160,20 +168,21 @@ describe('AppComponent', () => {
   });
 
   it.each([
-    ['tapped, about an order', { data: { GUID: 'g-1' }, wasTapped: true }, ['SplashPage', 'FollowUpOrderPage'], []],
-    ['tapped, about no order', { data: { msg: 'Hello' }, wasTapped: true }, ['SplashPage', 'HomePage'], []],
-    ['tapped, with an empty GUID', { data: { GUID: '' }, wasTapped: true }, ['SplashPage', 'HomePage'], []],
+    ['tapped, about an order', { data: { GUID: 'g-1' }, wasTapped: true }, ['HomePage', 'FollowUpOrderPage'], []],
+    ['tapped, about no order', { data: { msg: 'Hello' }, wasTapped: true }, ['HomePage', 'LoginPage'], []],
+    ['tapped, with an empty GUID', { data: { GUID: '' }, wasTapped: true }, ['HomePage', 'LoginPage'], []],
     [
       'in front, with a line',
       { data: { msg: 'Your order is ready' }, wasTapped: false },
-      ['SplashPage', 'HomePage'],
+      ['HomePage', 'LoginPage'],
       ['notice {"id":2,"text":"Your order is ready"}'],
     ],
-    ['in front, without a line', { data: { GUID: 'g-1' }, wasTapped: false }, ['SplashPage', 'HomePage'], []],
-  ])('a push message %s', async (_, message, screens, notices) => {
+    ['in front, without a line', { data: { GUID: 'g-1' }, wasTapped: false }, ['HomePage', 'LoginPage'], []],
+  ])('a push message %s, once start-up has moved on and a screen is open', async (_, message, screens, notices) => {
     const setup = startUp();
     await setup.ready();
     await movedOn();
+    await TestBed.inject(Navigation).push('LoginPage');
     setup.log.length = 0;
     setup.message(message as PushMessage);
     await flush();
@@ -183,6 +192,33 @@ describe('AppComponent', () => {
       expect(setup.stack.moves).toContain('popToRoot');
     }
     expect(setup.log).toEqual(notices);
+  });
+
+  it('leaves the customer where they are when a tapped message names a tracking screen the app does not have', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const setup = startUp({ without: ['FollowUpOrderPage'] });
+    await setup.ready();
+    await movedOn();
+    await TestBed.inject(Navigation).push('LoginPage');
+    setup.message({ data: { GUID: 'g-1' }, wasTapped: true });
+    await flush();
+    expect(setup.stack.names).toEqual(['HomePage', 'LoginPage']);
+    expect(warn).toHaveBeenCalled();
+  });
+
+  it("routes the phone's back button through the navigation layer: a screen is popped, the app left only from the root", async () => {
+    const setup = startUp();
+    await setup.ready();
+    await movedOn();
+    await TestBed.inject(Navigation).push('LoginPage');
+    setup.backButton.press();
+    await flush();
+    expect(setup.stack.names).toEqual(['HomePage']);
+    expect(setup.backButton.exits).toBe(0);
+    setup.backButton.press();
+    await flush();
+    expect(setup.stack.names).toEqual(['HomePage']);
+    expect(setup.backButton.exits).toBe(1);
   });
 
   it('shows every message in front under the same notice id', async () => {
@@ -209,9 +245,9 @@ describe('AppComponent', () => {
     route.begin();
     route.chosen(home);
     await flush();
-    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    expect(setup.stack.names).toEqual(['HomePage', 'FollowUpOrderPage']);
     await route.moveOn(home, () => undefined);
-    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    expect(setup.stack.names).toEqual(['HomePage', 'FollowUpOrderPage']);
   });
 
   it('reads the stored sign-in only once the platform is ready, so the first points request carries the token', async () => {

@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SignedInUser } from '../models/signed-in-user';
 import { Events } from '../platform/events';
+import { AppLanguage, startLanguage } from '../platform/language';
 import { Navigation, NavStack } from '../platform/navigation';
 import {
   LOCAL_NOTIFICATIONS,
@@ -14,10 +15,10 @@ import {
   SPLASH_SCREEN,
   STATUS_BAR,
 } from '../platform/ports';
+import { ScreenName } from '../platform/screens';
+import { StartupRoute } from '../platform/startup-route';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
-import { AppLanguage, startLanguage } from './language';
-import { StartupRoute } from './startup-route';
 
 /** The push topic every device listens to. */
 export const PUSH_TOPIC = 'zelvani';
@@ -44,13 +45,14 @@ export class AppComponent implements OnInit {
   private readonly route = inject(StartupRoute);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
-  rootPage = 'SplashPage';
+  rootPage: ScreenName = 'SplashPage';
   readonly islogged = signal(false);
   readonly username = signal<SignedInUser | undefined>(undefined);
   readonly customerPoints = signal<string | number>('0');
   readonly langauge = inject(AppLanguage).code;
   /** A deep link opens its screen alone as the root; otherwise the splash screen starts. */
-  private readonly firstScreen = this.navigation.screenForHash(globalThis.location?.hash ?? '') ?? this.rootPage;
+  private readonly firstScreen: ScreenName =
+    this.navigation.screenForHash(globalThis.location?.hash ?? '') ?? this.rootPage;
 
   constructor() {
     // A tapped message that arrives before the splash screen exists must still wait for its way on.
@@ -59,13 +61,15 @@ export class AppComponent implements OnInit {
     const ready = this.platform.ready();
     void ready.then(() => this.platformReady());
     this.events.subscribe('langaugeChanged', (code) => {
-      this.langauge.set(code as string);
+      this.langauge.set(code);
       this.changeLangauge();
     });
     this.events.subscribe('user', (user) => {
       this.islogged.set(true);
-      this.username.set(user as SignedInUser);
+      this.username.set(user);
     });
+    // The phone's back button goes through the navigation layer (a browser has none).
+    this.navigation.listenToBackButton();
     // The stored sign-in can only be read once the platform is ready, so the first points request
     // carries the stored token.
     void ready.then(() => this.checkStoredSignIn());

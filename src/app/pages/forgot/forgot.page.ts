@@ -17,7 +17,7 @@ import { AccountCardComponent, IconDividerComponent } from '../../components/acc
 import { AccountOverlays } from '../../components/account/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, StatusAnswer } from '../../services/auth.service';
-import { AppLanguage } from '../../shell/language';
+import { AppLanguage } from '../../platform/language';
 
 @Component({
   selector: 'page-forgot',
@@ -34,7 +34,7 @@ import { AppLanguage } from '../../shell/language';
   templateUrl: './forgot.page.html',
   styleUrl: './forgot.page.scss',
 })
-export class ForgotPage extends Screen implements OnInit {
+export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly language = inject(AppLanguage);
   private readonly overlays = inject(AccountOverlays);
@@ -58,8 +58,8 @@ export class ForgotPage extends Screen implements OnInit {
   ngOnInit(): void {
     console.log('ionViewDidLoad ForgotPage');
     this.trail = {
-      isCheckout: this.param<boolean>('isCheckout') === true,
-      loginDepth: this.param<number>('loginDepth'),
+      isCheckout: this.param('isCheckout') === true,
+      loginDepth: this.param('loginDepth'),
     };
   }
 

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
@@ -14,6 +13,8 @@ import {
   KeyValueStore,
   PLATFORM_INFO,
 } from '../../platform/ports';
+import { FakeBackButton } from '../../platform/testing/fakes';
+import { RecordingStack } from '../../platform/testing/recording-stack';
 import { AddressServiceProvider } from '../../services/address.service';
 import { ApiRequest } from '../../services/api-request';
 import { HomePage, LOCATING_LIMIT_MS } from './home.page';
@@ -67,7 +68,6 @@ describe('HomePage', () => {
         },
         { provide: AlertController, useValue: alerts },
         { provide: MenuController, useValue: { toggle: vi.fn() } },
-        { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe() {} }) } } },
       ],
     });
     TestBed.overrideTemplate(HomePage, '');
@@ -232,6 +232,29 @@ describe('HomePage', () => {
     ]);
     expect(home.block()).toBe('302');
     expect(home.searchModal).toBeUndefined();
+  });
+
+  it("the phone's back button runs the back action while the screen is active: nothing is popped, the app stays", async () => {
+    storage.set('userLocation', saved);
+    const fixture = TestBed.createComponent(HomePage);
+    fixture.detectChanges();
+    const home = fixture.componentInstance;
+    await settle();
+    const navigation = TestBed.inject(Navigation);
+    const stack = new RecordingStack();
+    stack.views.push({ name: 'LoginPage', params: {}, element: document.createElement('div') });
+    stack.views.push({ name: 'HomePage', params: {}, element: fixture.nativeElement });
+    navigation.attach(stack);
+    navigation.useOverlays({ closeTop: async () => 'none' });
+    const button = new FakeBackButton();
+    home.ionViewDidEnter();
+    home.openSort();
+    await navigation.back(button);
+    expect([home.showSort(), stack.names, button.exits]).toEqual([false, ['LoginPage', 'HomePage'], 0]);
+    // Another screen over it: the back button behaves as usual again.
+    home.ionViewWillLeave();
+    await navigation.back(button);
+    expect(stack.names).toEqual(['LoginPage']);
   });
 
   it('timers: the filter tutorial for 1000 ms (cancelled when the panel closes), the tooltip for 5000 ms', async () => {

@@ -32,7 +32,6 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronDown, locate, location, menu, options, search } from 'ionicons/icons';
@@ -43,16 +42,11 @@ import { RestaurantBranch } from '../../models/restaurant-branch';
 import { LangSelectorPipe } from '../../pipes';
 import { GEOLOCATION } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
+import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { AddressServiceProvider } from '../../services/address.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
 import { Category, RestaurantList, tickedCuisines } from './restaurant-list';
-
-/** What the city and block picker hands back. */
-interface PickerAnswer {
-  item: CityEntry | BlockEntry;
-  name: string;
-}
 
 /** Set and not an empty text. */
 function filled<T>(value: T | null | undefined | ''): value is T {
@@ -104,7 +98,7 @@ const SEARCH_FOCUS_MS = 500;
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage extends Screen implements OnInit, OnDestroy {
+export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   private readonly address = inject(AddressServiceProvider);
   readonly restaurantsService = inject(RestaurantsServiceProvider);
   readonly restaurantService = this.restaurantsService;
@@ -112,7 +106,6 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
   private readonly loadings = inject(LoadingController);
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(Platform);
   private readonly geolocation = inject(GEOLOCATION);
 
   // Panels, pop-ups and layers.
@@ -224,7 +217,7 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
   ngOnInit(): void {
     console.log('home page loaded');
     this.loadCuisines();
-    if (this.param<boolean>('loadPostion')) {
+    if (this.param('loadPostion')) {
       this.getCurrentPosition(false).catch(() => this.loadRestaurantFromSavedArea());
     } else {
       void this.loadRestaurantFromSavedArea();
@@ -237,8 +230,7 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
 
   ionViewDidEnter(): void {
     this.backButton?.();
-    const subscription = this.platform.backButton.subscribeWithPriority(101, () => this.handleBackButton());
-    this.backButton = () => subscription.unsubscribe();
+    this.backButton = this.navigation.registerBackAction(this, () => this.handleBackButton());
   }
 
   ionViewWillLeave(): void {
@@ -500,8 +492,8 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
     }
   }
 
-  private async openPicker(data: Record<string, unknown>): Promise<PickerAnswer | undefined> {
-    const pending = this.navigation.modal<PickerAnswer>('SearchModalPage', data).catch(() => undefined);
+  private async openPicker(data: ScreenParams['SearchModalPage']): Promise<PickerAnswer | undefined> {
+    const pending = this.navigation.modal('SearchModalPage', data).catch(() => undefined);
     this.searchModal = pending;
     try {
       return await pending;

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { Cuisine } from '../../models/cuisine';
 import { RestaurantBranch } from '../../models/restaurant-branch';
-import { isSearching, nameContains } from './bilingual-match';
+import { isSearching, nameContains } from '../../pipes/bilingual-match';
 
 /** The list categories as `changeCategory` names them. */
 export type Category = 'Delivery' | 'Pickup' | 'all';

@@ -19,7 +19,7 @@ import { SignedInUser } from '../../models/signed-in-user';
 import { Events } from '../../platform/events';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, AuthenticateAnswer } from '../../services/auth.service';
-import { AppLanguage } from '../../shell/language';
+import { AppLanguage } from '../../platform/language';
 
 /** The fixed line under the form after a refused sign-in without a reason of its own. */
 export const INVALID_SIGN_IN = 'Invalid Username or Password';
@@ -50,7 +50,7 @@ export function signedIn(
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage extends Screen implements OnInit {
+export class LoginPage extends Screen<'LoginPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly events = inject(Events);
   private readonly language = inject(AppLanguage);
@@ -84,7 +84,7 @@ export class LoginPage extends Screen implements OnInit {
       email.reset(name);
       email.markAsDirty();
     });
-    this.isCheckout.set(this.param<boolean>('isCheckout') === true);
+    this.isCheckout.set(this.param('isCheckout') === true);
   }
 
   detectLanguage(): void {
@@ -115,7 +115,7 @@ export class LoginPage extends Screen implements OnInit {
     this.auth.storeUserName(email);
     this.showMessage.set(false);
     this.isLogged = true;
-    this.events.publish('user', answer.customer);
+    this.events.publish('user', (answer.customer ?? null) as SignedInUser);
     await close();
     if (this.isCheckout()) {
       await this.overlays.toast('Logged in Successfully');

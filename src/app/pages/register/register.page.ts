@@ -20,7 +20,7 @@ import { SignedInUser } from '../../models/signed-in-user';
 import { Events } from '../../platform/events';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, RegisterAnswer } from '../../services/auth.service';
-import { AppLanguage } from '../../shell/language';
+import { AppLanguage } from '../../platform/language';
 
 /** The customer record of a successful registration; the typed phone stands in when the answer has none. */
 export function registeredUser(answer: RegisterAnswer, typedPhone: string): SignedInUser {
@@ -47,7 +47,7 @@ export function registeredUser(answer: RegisterAnswer, typedPhone: string): Sign
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
-export class RegisterPage extends Screen implements OnInit {
+export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly events = inject(Events);
   private readonly language = inject(AppLanguage);
@@ -84,8 +84,8 @@ export class RegisterPage extends Screen implements OnInit {
 
   ngOnInit(): void {
     console.log('ionViewDidLoad RegisterPage');
-    this.isCheckout.set(this.param<boolean>('isCheckout') === true);
-    this.trail = { isCheckout: this.isCheckout(), loginDepth: this.param<number>('loginDepth') };
+    this.isCheckout.set(this.param('isCheckout') === true);
+    this.trail = { isCheckout: this.isCheckout(), loginDepth: this.param('loginDepth') };
   }
 
   detectLanguage(): void {

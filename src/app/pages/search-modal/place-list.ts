@@ -1,6 +1,6 @@
 import { BlockEntry, CityEntry } from '../../models/location-choice';
 import { selectLang } from '../../pipes';
-import { isSearching, nameContains } from '../home/bilingual-match';
+import { isSearching, nameContains } from '../../pipes/bilingual-match';
 
 /** A city's display name in `lang`, by the rule of the language pipe. */
 export function cityName(city: CityEntry, lang: string): string {

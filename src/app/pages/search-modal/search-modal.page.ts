@@ -51,7 +51,7 @@ export const BLOCK_CATEGORIES = ['block', 'restaurantCoveredBlocks', 'branchCove
   styleUrl: './search-modal.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchModalPage extends Screen implements OnInit {
+export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit {
   private readonly addressService = inject(AddressServiceProvider);
   private readonly translate = inject(TranslateService);
   private readonly loadings = inject(LoadingController);
@@ -75,7 +75,7 @@ export class SearchModalPage extends Screen implements OnInit {
   }
 
   ngOnInit(): void {
-    this.searchType = this.param<string>('category');
+    this.searchType = this.param('category');
     this.showsCities.set(!(BLOCK_CATEGORIES as readonly string[]).includes(this.searchType ?? ''));
     void this.load();
   }
@@ -128,7 +128,7 @@ export class SearchModalPage extends Screen implements OnInit {
   }
 
   retrieveBlocks(): Observable<BlockEntry[]> {
-    return this.addressService.getBlocks(this.param<number>('city_id') as number);
+    return this.addressService.getBlocks(this.param('city_id') as number);
   }
 
   retrieveCitiesForPickup(): Observable<CityEntry[]> {
@@ -136,25 +136,22 @@ export class SearchModalPage extends Screen implements OnInit {
   }
 
   retrieveCoveredCities(): Observable<CityEntry[]> {
-    return this.addressService.getCoveredCities(this.param<number>('restaurant_id') as number);
+    return this.addressService.getCoveredCities(this.param('restaurant_id') as number);
   }
 
   restaurantCoveredBlocks(): Observable<BlockEntry[]> {
     return this.addressService.getBlockForRestaurant(
-      this.param<number>('restaurant_id') as number,
-      this.param<number>('city_id') as number,
+      this.param('restaurant_id') as number,
+      this.param('city_id') as number,
     );
   }
 
   branchCoveredCities(): Observable<CityEntry[]> {
-    return this.addressService.getCoveredCitiesForBranch(this.param<number>('branch_id') as number);
+    return this.addressService.getCoveredCitiesForBranch(this.param('branch_id') as number);
   }
 
   branchCoveredBlocks(): Observable<BlockEntry[]> {
-    return this.addressService.getBlockForBranch(
-      this.param<number>('branch_id') as number,
-      this.param<number>('city_id') as number,
-    );
+    return this.addressService.getBlockForBranch(this.param('branch_id') as number, this.param('city_id') as number);
   }
 
   /** Sorts a city answer by display name; both city lists become the sorted list. */

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Events } from '../../platform/events';
 import { KEY_VALUE_STORE, PAGE_TRANSITION, PLATFORM_INFO } from '../../platform/ports';
 import { AuthServiceProvider } from '../../services/auth.service';
-import { StartupRoute } from '../../shell/startup-route';
+import { StartupRoute } from '../../platform/startup-route';
 import { fakeAuth, recordingNavigation } from '../../shell/testing/shell-fakes';
 import { SplashPage } from './splash.page';
 
@@ -58,7 +58,9 @@ async function splash(options: SplashOptions) {
   const { navigation, stack } = recordingNavigation();
   const published: [string, unknown][] = [];
   const events = TestBed.inject(Events);
-  for (const name of ['user', 'langaugeChanged']) events.subscribe(name, (payload) => published.push([name, payload]));
+  for (const name of ['user', 'langaugeChanged'] as const) {
+    events.subscribe(name, (payload) => published.push([name, payload]));
+  }
   await navigation.setRoot('SplashPage');
   const fixture = TestBed.createComponent(SplashPage);
   fixture.detectChanges();
@@ -70,18 +72,18 @@ describe('SplashPage', () => {
   afterEach(() => vi.useRealTimers());
 
   it.each([
-    ['signed in', true, ['SplashPage', 'HomePage'], { loadPostion: true }, [['user', fatima]]],
-    ['not signed in', false, ['SplashPage', 'SplashLanguagePage'], {}, []],
+    ['signed in', true, 'HomePage', { loadPostion: true }, [['user', fatima]]],
+    ['not signed in', false, 'SplashLanguagePage', {}, []],
   ])(
-    '%s: 1000 ms after the check, pops to itself, flips and pushes the next screen',
-    async (_, signedIn, screens, params, published) => {
+    '%s: 1000 ms after the check, flips and makes the next screen the root in its place',
+    async (_, signedIn, next, params, published) => {
       const setup = await splash({ signedIn });
       await vi.advanceTimersByTimeAsync(999);
       expect(setup.stack.names).toEqual(['SplashPage']);
       await vi.advanceTimersByTimeAsync(1);
-      expect(setup.stack.names).toEqual(screens);
-      expect(setup.stack.views[1].params).toEqual(params);
-      expect(setup.stack.moves.at(-1)).toBe('push ' + screens[1]);
+      expect(setup.stack.names).toEqual([next]);
+      expect(setup.stack.views[0].params).toEqual(params);
+      expect(setup.stack.moves.at(-1)).toBe('setRoot ' + next);
       expect(setup.flips).toEqual([setup.screen.transitionOptions]);
       expect(setup.published).toEqual(published);
     },
@@ -92,19 +94,20 @@ describe('SplashPage', () => {
     await vi.advanceTimersByTimeAsync(1399);
     expect(setup.stack.names).toEqual(['SplashPage']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage']);
+    expect(setup.stack.names).toEqual(['HomePage']);
     expect(setup.flips).toHaveLength(1);
     expect(setup.published).toEqual([]);
   });
 
   it.each([
-    ['the native store', true, [['langaugeChanged', 'ar']]],
-    ['the browser', false, []],
-  ])('re-announces a language stored in %s', async (_, native, published) => {
-    const setup = await splash({ signedIn: false, native, storedLanguage: 'ar' });
+    ['"ar" in the native store', true, 'ar', [['langaugeChanged', 'ar']]],
+    ['"ar" in the browser', false, 'ar', []],
+    ['a value that is no language of the app in the native store', true, 'fr', []],
+  ])('re-announces %s only when it is a language of the app', async (_, native, storedLanguage, published) => {
+    const setup = await splash({ signedIn: false, native, storedLanguage });
     await vi.advanceTimersByTimeAsync(1000);
     expect(setup.published).toEqual(published);
-    expect(setup.stack.names).toEqual(['SplashPage', 'SplashLanguagePage']);
+    expect(setup.stack.names).toEqual(['SplashLanguagePage']);
   });
 
   it.each([
@@ -123,16 +126,17 @@ describe('SplashPage', () => {
     });
     await vi.advanceTimersByTimeAsync(0);
     await opened;
-    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    expect(setup.stack.names).toEqual(['HomePage', 'FollowUpOrderPage']);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(setup.stack.names).toEqual(['SplashPage', 'HomePage', 'FollowUpOrderPage']);
+    expect(setup.stack.names).toEqual(['HomePage', 'FollowUpOrderPage']);
     expect(setup.stack.moves.filter((m) => m.includes('FollowUpOrderPage'))).toHaveLength(1);
-    expect(setup.stack.views[2].params).toEqual({ order_header_GUID: 'g-1' });
-    // Once start-up has moved on, a tapped message goes back to the root as usual.
+    expect(setup.stack.views[1].params).toEqual({ order_header_GUID: 'g-1' });
+    // Once start-up has moved on, a tapped message goes back to the root, now the home screen.
     await TestBed.inject(StartupRoute).openOverRoot({
       name: 'FollowUpOrderPage',
       params: { order_header_GUID: 'g-2' },
     });
-    expect(setup.stack.names).toEqual(['SplashPage', 'FollowUpOrderPage']);
+    expect(setup.stack.names).toEqual(['HomePage', 'FollowUpOrderPage']);
+    expect(setup.stack.views[1].params).toEqual({ order_header_GUID: 'g-2' });
   });
 });

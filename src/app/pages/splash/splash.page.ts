@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/cor
 import { IonContent } from '@ionic/angular/ion-content';
 import { Events } from '../../platform/events';
 import { FlipTransitionOptions, KEY_VALUE_STORE, PAGE_TRANSITION, PLATFORM_INFO } from '../../platform/ports';
+import { isLanguageCode, phoneIsEnglish } from '../../platform/language';
 import { Screen } from '../../platform/screen';
+import { ScreenOpening, StartupRoute } from '../../platform/startup-route';
 import { AuthServiceProvider } from '../../services/auth.service';
-import { phoneIsEnglish } from '../../shell/language';
-import { ScreenOpening, StartupRoute } from '../../shell/startup-route';
 
 /** Pause between the sign-in check's answer and the next screen. */
 export const SPLASH_PAUSE_MS = 1000;
@@ -17,7 +17,7 @@ export const SPLASH_PAUSE_MS = 1000;
   templateUrl: './splash.page.html',
   styleUrl: './splash.page.scss',
 })
-export class SplashPage extends Screen implements OnInit {
+export class SplashPage extends Screen<'SplashPage'> implements OnInit {
   private readonly platform = inject(PLATFORM_INFO);
   private readonly store = inject(KEY_VALUE_STORE);
   private readonly auth = inject(AuthServiceProvider);
@@ -50,7 +50,8 @@ export class SplashPage extends Screen implements OnInit {
     if (!this.store.native) return;
     this.store.get('language').then(
       (code) => {
-        if (code !== null) this.events.publish('langaugeChanged', code);
+        // Only a language of the app is announced: anything else stored is left to start-up's choice.
+        if (isLanguageCode(code)) this.events.publish('langaugeChanged', code);
       },
       () => undefined,
     );

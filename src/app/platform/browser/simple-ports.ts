@@ -3,6 +3,7 @@ import {
   EmailComposer,
   EmailDraft,
   ExternalOpener,
+  HardwareBackButton,
   PageTransition,
   PlatformInfo,
   SplashScreen,
@@ -83,4 +84,12 @@ export class NoSplashScreen implements SplashScreen {
 }
 export class NoPageTransition implements PageTransition {
   async flip(): Promise<void> {}
+}
+
+/** A browser has no hardware back button: no press ever arrives, and the page is not closed. */
+export class NoBackButton implements HardwareBackButton {
+  onPress(): () => void {
+    return () => undefined;
+  }
+  async exitApp(): Promise<void> {}
 }

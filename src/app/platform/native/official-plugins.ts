@@ -1,16 +1,19 @@
 import { Capacitor } from '@capacitor/core';
 import { deviceLanguage, documentReady } from '../browser/platform-info';
+import { PluginListenerHandle, removeAll } from './plugins';
 import {
   AppVersion,
   GeoOptions,
   GeoPosition,
   Geolocation,
+  HardwareBackButton,
   LocalNotice,
   LocalNotifications,
   PlatformInfo,
   SplashScreen,
   StatusBar,
   StatusBarStyle,
+  Unsubscribe,
 } from '../ports';
 
 /** The platform inside the phone's web view with the native bridge. */
@@ -91,5 +94,32 @@ export class NativeAppVersion implements AppVersion {
   async get(): Promise<string> {
     const { App } = await import('@capacitor/app');
     return (await App.getInfo()).version;
+  }
+}
+
+/** The calls of the App plugin that the back button uses. */
+export interface AppBackPlugin {
+  addListener(event: 'backButton', handler: () => void): Promise<PluginListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
+/** The hardware back button through the App plugin (its back event fires on Android only). */
+export class NativeBackButton implements HardwareBackButton {
+  constructor(
+    private readonly plugin: () => Promise<AppBackPlugin> = () => import('@capacitor/app').then((m) => m.App),
+  ) {}
+
+  onPress(handler: () => void): Unsubscribe {
+    const handle = this.plugin().then((app) => app.addListener('backButton', () => handler()));
+    handle.catch((error: unknown) => console.warn('Back button', error));
+    return () => removeAll([handle]);
+  }
+
+  async exitApp(): Promise<void> {
+    try {
+      await (await this.plugin()).exitApp();
+    } catch (error) {
+      console.warn('Back button', error);
+    }
   }
 }

@@ -13,6 +13,8 @@ import {
   GeoOptions,
   GeoPosition,
   Geolocation,
+  HARDWARE_BACK_BUTTON,
+  HardwareBackButton,
   IN_APP_BROWSER,
   InAppBrowser,
   InAppBrowserWindow,
@@ -351,6 +353,26 @@ export class FakeStorePage implements StorePage {
   }
 }
 
+/** A back button that a test presses with `press()`; `exits` counts the calls to leave the app. */
+export class FakeBackButton implements HardwareBackButton {
+  exits = 0;
+  private readonly presses = new Listeners<void>();
+
+  onPress(handler: () => void) {
+    return this.presses.add(handler);
+  }
+  async exitApp(): Promise<void> {
+    this.exits++;
+  }
+  press(): void {
+    this.presses.emit();
+  }
+  /** How many listeners are there now. */
+  get listeners(): number {
+    return this.presses.size;
+  }
+}
+
 /** The fakes `provideFakePlatform` provides; pass your own instance to keep a hold on it. */
 export interface FakePlatformPorts {
   platform: PlatformInfo;
@@ -367,6 +389,7 @@ export interface FakePlatformPorts {
   version: AppVersion;
   storePage: StorePage;
   external: ExternalOpener;
+  backButton: HardwareBackButton;
 }
 
 /** Providers for TestBed with every platform port faked; `overrides` replace single fakes. */
@@ -386,6 +409,7 @@ export function provideFakePlatform(overrides: Partial<FakePlatformPorts> = {}):
     version: new FakeAppVersion(),
     storePage: new FakeStorePage(),
     external: new FakeExternal(),
+    backButton: new FakeBackButton(),
     ...overrides,
   };
   return [
@@ -403,5 +427,6 @@ export function provideFakePlatform(overrides: Partial<FakePlatformPorts> = {}):
     { provide: APP_VERSION, useValue: p.version },
     { provide: STORE_PAGE, useValue: p.storePage },
     { provide: EXTERNAL_OPENER, useValue: p.external },
+    { provide: HARDWARE_BACK_BUTTON, useValue: p.backButton },
   ];
 }

@@ -7,31 +7,27 @@ import { AlertChoice, AccountOverlays } from '../../components/account/overlays'
 import { Events } from '../../platform/events';
 import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
+import { SCREEN_LINKS, ScreenName } from '../../platform/screens';
 import { RecordingStack } from '../../platform/testing/recording-stack';
 
 export { RecordingStack } from '../../platform/testing/recording-stack';
+import { flush } from '../../platform/testing/flush';
 import { AuthServiceProvider } from '../../services/auth.service';
 
-/** Names the stand-in screens are opened by. */
-const SCREEN_NAMES = [
-  'SplashPage',
-  'SplashLanguagePage',
-  'HomePage',
-  'LoginPage',
-  'RegisterPage',
-  'ForgotPage',
-  'FollowUpOrderPage',
-  'CheckOutPage',
-];
-
-/** Attaches a recording stack to the app's navigation, every screen a stand-in class of its own name. */
-export function recordingNavigation(): { navigation: Navigation; stack: RecordingStack } {
+/**
+ * Attaches a recording stack to the app's navigation, every name of the deep-link table (but those
+ * `without`) a stand-in class of its own name.
+ */
+export function recordingNavigation(without: readonly ScreenName[] = []): {
+  navigation: Navigation;
+  stack: RecordingStack;
+} {
   const navigation = TestBed.inject(Navigation);
   const stack = new RecordingStack();
   navigation.attach(stack);
-  for (const name of SCREEN_NAMES) {
+  for (const { name } of SCREEN_LINKS.filter((link) => !without.includes(link.name))) {
     const screen = { [name]: class {} }[name];
-    navigation.register({ name, segment: name.toLowerCase(), loader: async () => screen });
+    navigation.register(name, async () => screen);
   }
   return { navigation, stack };
 }
@@ -70,10 +66,7 @@ export class RecordingOverlays implements Pick<AccountOverlays, keyof AccountOve
   }
 }
 
-/** Lets pending promises and zero-delay timers run. */
-export function flush(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
+export { flush } from '../../platform/testing/flush';
 
 /** A fake sign-in service: each method a spy; tests set the answers they need. */
 export function fakeAuth(overrides: Record<string, unknown> = {}) {
@@ -121,7 +114,9 @@ export async function accountScreen<T>(
   const { stack } = recordingNavigation();
   const events = TestBed.inject(Events);
   const published: [string, unknown][] = [];
-  for (const name of ['user', 'langaugeChanged']) events.subscribe(name, (payload) => published.push([name, payload]));
+  for (const name of ['user', 'langaugeChanged'] as const) {
+    events.subscribe(name, (payload) => published.push([name, payload]));
+  }
   const fixture = TestBed.createComponent(type);
   fixture.componentRef.setInput('navParams', new NavParams(params));
   fixture.detectChanges();

@@ -4,6 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 /** The languages the app speaks. */
 export type LanguageCode = 'en' | 'ar';
 
+/** True for a code of one of the app's languages. */
+export function isLanguageCode(code: unknown): code is LanguageCode {
+  return code === 'en' || code === 'ar';
+}
+
 /** The primary subtag of a language tag, in lower case ("ar" for "ar-BH"). */
 export function primaryLanguage(tag: string | null | undefined): string {
   return (tag ?? '').split('-')[0].trim().toLowerCase();
@@ -16,7 +21,7 @@ export function phoneIsEnglish(tag: string | null | undefined): boolean {
 
 /** The language to start in: the stored one when it is one of the app's, else Arabic for an Arabic phone. */
 export function startLanguage(stored: string | null | undefined, phone: string | null | undefined): LanguageCode {
-  if (stored === 'en' || stored === 'ar') return stored;
+  if (isLanguageCode(stored)) return stored;
   return primaryLanguage(phone) === 'ar' ? 'ar' : 'en';
 }
 

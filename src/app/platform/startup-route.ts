@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Navigation } from '../platform/navigation';
+import { Navigation } from './navigation';
+import { ScreenOpening } from './screens';
 
-/** A screen to open, by name, with its parameters. */
-export interface ScreenOpening {
-  name: string;
-  params: Record<string, unknown>;
-}
+export type { ScreenOpening } from './screens';
 
 /**
- * The splash screen's way on, shared with the shell's push handling: a screen that a tapped push
- * message opens while the splash screen is still waiting must stay on top once start-up has moved on.
+ * The splash screen's way on, shared with the shell's push handling. Start-up ends with the splash
+ * screen's next screen (home or the language choice) as the root of the stack, so going back to the
+ * root always means that screen, never the bare logo; a screen that a tapped push message opens,
+ * whenever it arrives, lies on top of it.
  */
 @Injectable({ providedIn: 'root' })
 export class StartupRoute {
@@ -40,39 +39,43 @@ export class StartupRoute {
   }
 
   /**
-   * Moves on from the splash screen: back to the root, the transition started, then the next screen
-   * at once (the native transition plays over the change). Nothing happens when start-up has already
+   * Moves on from the splash screen: the transition started, then the next screen replaces it as the
+   * root (the native transition plays over the change). Nothing happens when start-up has already
    * moved on.
    */
   async moveOn(next: ScreenOpening, transition: () => unknown): Promise<void> {
     if (!this.waiting) return;
     this.waiting = false;
-    await this.navigation.popToRoot({ animate: false });
     // The transition is decoration: its failure, or its never finishing, must not keep the customer here.
     try {
       void Promise.resolve(transition()).catch(() => undefined);
     } catch {
       // Started nothing: the screen changes all the same.
     }
-    await this.navigation.push(next.name, next.params);
+    await this.navigation.open(next, 'setRoot');
   }
 
   /**
-   * Opens a screen above the root. While the splash screen is still waiting, start-up moves on at
-   * once so that the splash screen's next screen lies beneath the opened one.
+   * Opens a screen above the root, from whatever screen is showing. While the splash screen is still
+   * waiting, start-up moves on at once, so that the splash screen's next screen is the root beneath
+   * the opened one. A screen that is not part of the app changes nothing: the customer stays where
+   * they are.
    */
   async openOverRoot(top: ScreenOpening): Promise<void> {
+    if (!this.navigation.canOpen(top.name)) {
+      console.warn('Start-up: "' + top.name + '" is not part of the app yet');
+      return;
+    }
     if (this.waiting && this.decided) {
       const next = await this.decided;
       if (this.waiting) {
         this.waiting = false;
-        await this.navigation.popToRoot({ animate: false });
-        await this.navigation.push(next.name, next.params, { animate: false });
-        await this.navigation.push(top.name, top.params);
+        await this.navigation.open(next, 'setRoot', { animate: false });
+        await this.navigation.open(top, 'push');
         return;
       }
     }
     await this.navigation.goToRoot({ animate: false });
-    await this.navigation.push(top.name, top.params);
+    await this.navigation.open(top, 'push');
   }
 }

@@ -1,0 +1,22 @@
+import { Provider } from '@angular/core';
+import { SCREEN_LOADERS, ScreenLoaders } from '../platform/screens';
+
+/**
+ * The code behind each name of the deep-link table, loaded the first time its name is opened.
+ * Names without an entry are not part of the app yet.
+ */
+export const SCREENS: ScreenLoaders = {
+  ImgLoaderComponent: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
+  ForgotPage: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage),
+  LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  RegisterPage: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
+  SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
+  SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
+  SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+};
+
+/** Hands the app's screens to the navigation layer. */
+export function provideScreens(): Provider {
+  return { provide: SCREEN_LOADERS, useValue: SCREENS };
+}

@@ -1,14 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { GEOLOCATION, GeoPosition, KEY_VALUE_STORE } from '../../platform/ports';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import { AddressServiceProvider } from '../../services/address.service';
-import { ApiRequest } from '../../services/api-request';
 import { DestinationHooks, HomeDestination, LOCATING_LIMIT_MS, PickerAnswer } from './destination';
 import { HomePanels } from './panels';
 import { FakeApi } from './testing/fake-api';
+import { PendingPosition, homeTestProviders } from './testing/home-fakes';
 import { Timers } from './timers';
 
 const manama = JSON.stringify({ en: 'Manama', ar: 'المنامة' });
@@ -22,7 +18,7 @@ const RIFFA_901 = { coords: { latitude: 26.1301, longitude: 50.5551 } };
 describe('HomeDestination', () => {
   let api: FakeApi;
   let store: FakeKeyValueStore;
-  let position: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void };
+  let position: PendingPosition;
   let picker: ReturnType<typeof vi.fn<(data: Record<string, unknown>) => Promise<PickerAnswer | undefined>>>;
   let loads: unknown[];
 
@@ -31,25 +27,8 @@ describe('HomeDestination', () => {
     store = new FakeKeyValueStore({ values: stored === undefined ? {} : { userLocation: stored } });
     picker = vi.fn(async () => undefined);
     loads = [];
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        AddressServiceProvider,
-        { provide: ApiRequest, useValue: api },
-        { provide: KEY_VALUE_STORE, useValue: store },
-        {
-          provide: GEOLOCATION,
-          useValue: {
-            getCurrentPosition: () => new Promise<GeoPosition>((resolve, reject) => (position = { resolve, reject })),
-          },
-        },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: AlertController, useValue: { create: vi.fn(async () => ({ present: async () => undefined })) } },
-      ],
-    });
+    position = new PendingPosition();
+    TestBed.configureTestingModule({ providers: homeTestProviders(api, store, position) });
     const panels = new HomePanels(new Timers());
     const hooks: DestinationHooks = {
       openPicker: (data) => picker(data),

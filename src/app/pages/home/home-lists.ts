@@ -10,6 +10,20 @@ export function isBlockId(id: unknown): id is number | string {
   return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id.trim() !== '');
 }
 
+/** The filter panel's switch rows. */
+export const SWITCH_ROWS = [
+  { flag: 'openToggle', label: 'Open Restaurants', cssClass: 'open-toggle' },
+  { flag: 'openFree', label: 'Free Delivery', cssClass: 'free-toggle' },
+  { flag: 'openOffers', label: 'Restaurants with offers', cssClass: 'offers-toggle' },
+] as const;
+
+/** The sort panel's options: the values held in `sortBy`. */
+export const SORT_OPTIONS = [
+  { value: 'min_order', label: 'Minimum Order' },
+  { value: 'min_delivery_charge', label: 'Minimum Delivery Charge' },
+  { value: 'eta', label: 'Minimum Delivery Time' },
+] as const;
+
 /** What the lists ask of the rest of the screen. */
 export interface ListHooks {
   /** A load starts (the destination is settled). */

@@ -6,7 +6,6 @@ import {
   afterRenderEffect,
   computed,
   inject,
-  linkedSignal,
   signal,
   viewChild,
 } from '@angular/core';
@@ -40,19 +39,17 @@ import { LangSelectorPipe } from '../../pipes';
 import { Screen } from '../../platform/screen';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { BranchOpening } from './branch-opening';
+import { CardWindow } from './card-window';
 import { HomeDestination, PickerAnswer } from './destination';
-import { HomeLists } from './home-lists';
+import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';
 import { OfferPopups } from './offer-popups';
 import { HomePanels } from './panels';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
 import { reorderByPriority, shuffle } from './restaurant-list';
 import { MinuteClock, Timers } from './timers';
+import { UpdateCheck } from './update-check';
 
 export { LOCATING_LIMIT_MS } from './destination';
-
-/** Cards drawn at once (a screenful and a little more); more follow, a step at a time, as the customer scrolls. */
-export const FIRST_CARDS = 6;
-export const CARDS_PER_STEP = 16;
 
 /**
  * The first screen a customer works with: where the food should go, the list category, and the restaurants and
@@ -110,6 +107,7 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
   });
   readonly branchOpening = new BranchOpening();
   readonly offers = new OfferPopups();
+  readonly updateCheck = new UpdateCheck();
   readonly restaurantsService = this.lists.restaurantsService;
   readonly restaurantService = this.restaurantsService;
 
@@ -160,10 +158,10 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
   readonly searchBar = viewChild<IonSearchbar>('searchBar');
   readonly content = viewChild(IonContent);
 
-  /** How many cards of the shown list are drawn; back to the first step whenever the list changes. */
-  readonly visibleCount = linkedSignal({ source: this.allRestaurants, computation: () => FIRST_CARDS });
-  readonly visibleRestaurants = computed(() => this.allRestaurants().slice(0, this.visibleCount()));
-  readonly allVisible = computed(() => this.visibleCount() >= this.allRestaurants().length);
+  /** The cards drawn: the first ones of the shown list, more as the customer scrolls. */
+  readonly cardWindow = new CardWindow(this.allRestaurants);
+  readonly visibleRestaurants = this.cardWindow.visible;
+  readonly allVisible = this.cardWindow.allVisible;
 
   readonly showSpinner = computed(
     () =>
@@ -186,26 +184,15 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
 
   /** The clear button's fixed text, a line break and six blanks inside. */
   readonly clearFiltersText = 'Clear\n      Filters';
-  /** The filter panel's switch rows. */
-  readonly switchRows = [
-    { flag: 'openToggle', label: 'Open Restaurants', cssClass: 'open-toggle' },
-    { flag: 'openFree', label: 'Free Delivery', cssClass: 'free-toggle' },
-    { flag: 'openOffers', label: 'Restaurants with offers', cssClass: 'offers-toggle' },
-  ] as const;
-  readonly sortOptions = [
-    { value: 'min_order', label: 'Minimum Order' },
-    { value: 'min_delivery_charge', label: 'Minimum Delivery Charge' },
-    { value: 'eta', label: 'Minimum Delivery Time' },
-  ] as const;
+  readonly switchRows = SWITCH_ROWS;
+  readonly sortOptions = SORT_OPTIONS;
 
   constructor() {
     super();
     addIcons({ location, menu, search, options, chevronDown, locate, arrowForward });
-    // The infinite scroll asks for more only when the content scrolls: on a screen taller than the cards drawn
-    // (nothing to scroll), draw more until the screen is filled.
     afterRenderEffect(() => {
       this.visibleRestaurants();
-      void this.fillScreen();
+      void this.cardWindow.fill(this.content()?.getScrollElement());
     });
   }
 
@@ -312,18 +299,9 @@ export class HomePage extends Screen implements OnInit, OnDestroy {
   shuffle = <T>(list: T[]): T[] => shuffle(list);
   reorderByPriority = (): void => this.allRestaurants.set(reorderByPriority(this.allRestaurants()));
 
-  private async fillScreen(): Promise<void> {
-    const content = this.content();
-    if (!content || this.allVisible()) return;
-    const scroller = await content.getScrollElement();
-    if (scroller.scrollHeight <= scroller.clientHeight && !this.allVisible()) {
-      this.visibleCount.update((count) => count + CARDS_PER_STEP);
-    }
-  }
-
   /** Draws the next cards as the customer nears the end of those drawn. */
   showMore(event: Event): void {
-    this.visibleCount.update((count) => count + CARDS_PER_STEP);
+    this.cardWindow.more();
     void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 

@@ -1,4 +1,4 @@
-import { Signal, computed, linkedSignal } from '@angular/core';
+import { Signal, WritableSignal, computed, linkedSignal } from '@angular/core';
 
 /** Cards drawn at once (a screenful and a little more); more follow, a step at a time, as the customer scrolls. */
 export const FIRST_CARDS = 6;
@@ -6,11 +6,15 @@ export const CARDS_PER_STEP = 16;
 
 /** The part of the shown list that is drawn: it starts again at the first step whenever the list changes. */
 export class CardWindow<T> {
-  readonly visibleCount = linkedSignal({ source: this.list, computation: () => FIRST_CARDS });
-  readonly visible = computed(() => this.list().slice(0, this.visibleCount()));
-  readonly allVisible = computed(() => this.visibleCount() >= this.list().length);
+  readonly visibleCount: WritableSignal<number>;
+  readonly visible: Signal<T[]>;
+  readonly allVisible: Signal<boolean>;
 
-  constructor(private readonly list: Signal<readonly T[]>) {}
+  constructor(list: Signal<readonly T[]>) {
+    this.visibleCount = linkedSignal({ source: list, computation: () => FIRST_CARDS });
+    this.visible = computed(() => list().slice(0, this.visibleCount()));
+    this.allVisible = computed(() => this.visibleCount() >= list().length);
+  }
 
   /** Draws the next step of cards. */
   more(): void {

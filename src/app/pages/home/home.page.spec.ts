@@ -152,7 +152,7 @@ describe('HomePage', () => {
     position.reject(new Error('denied'));
     await settle();
 
-    expect(alerts.create).not.toHaveBeenCalled();
+    expect(alerts.created).toEqual([]);
     expect(home.block()).toBe('302');
     expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [1] });
   });

@@ -20,8 +20,17 @@ export class PendingPosition implements Geolocation {
   }
 }
 
-/** Alerts that record what they were asked to show. */
-export const recordingAlerts = () => ({ create: vi.fn(async () => ({ present: async () => undefined })) });
+/** Alerts that record the options of every alert they were asked to create. */
+export function recordingAlerts() {
+  const created: unknown[] = [];
+  return {
+    created,
+    create: async (options: unknown) => {
+      created.push(options);
+      return { present: async () => undefined };
+    },
+  };
+}
 
 /** Providers of the home screen's destination and lists: the fake API, a store, a pending position, overlays. */
 export function homeTestProviders(

@@ -170,6 +170,14 @@ describe('ApiRequest', () => {
     });
   });
 
+  it('a body without a token source goes out as it was given, a record with its own JSON form too', () => {
+    const order = { GUID: 'g', toJSON: () => ({ GUID: 'g', lines: [] }) };
+    api.post(['saveOrder'], order).subscribe();
+    const sent = http.expectOne(ApiSettings.url + '/saveOrder');
+    expect(sent.request.body).toBe(order);
+    sent.flush({});
+  });
+
   it('a POST carries its query pairs in order', () => {
     api
       .post(

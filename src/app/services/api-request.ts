@@ -34,7 +34,7 @@ export class TokenSource {
 export type RequestQuery = readonly (readonly [string, QueryValue | TokenSource])[];
 
 /** A JSON body whose members may name a token source. */
-export type RequestBody = Readonly<Record<string, unknown>>;
+export type RequestBody = object;
 
 export interface RequestOptions {
   /** Query pairs after the path of a POST, in the operation's order. */
@@ -134,7 +134,10 @@ export class ApiRequest {
           return value.kind === 'given' ? value.token : value.kind === 'reloaded' ? reloaded : held;
         };
         const resolvedQuery = query.map(([name, value]) => [name, resolve(value) as QueryValue] as const);
-        const resolvedBody = Object.fromEntries(Object.entries(body).map(([name, value]) => [name, resolve(value)]));
+        // A body without a token source goes out as it was given.
+        const resolvedBody = Object.values(body).some((value) => value instanceof TokenSource)
+          ? Object.fromEntries(Object.entries(body).map(([name, value]) => [name, resolve(value)]))
+          : body;
         return request(resolvedQuery, resolvedBody);
       }),
       timeout({

@@ -47,6 +47,8 @@ export function oneAtATime(task: () => Promise<void>): () => Promise<void> {
  */
 export function submitOnEnter(canSubmit: () => boolean, submit: () => Promise<void>): (event?: Event) => void {
   return (event) => {
+    // The Enter that ends the composition of a character is not a submission.
+    if (event instanceof KeyboardEvent && event.isComposing) return;
     event?.preventDefault();
     if (canSubmit()) void submit();
   };

@@ -170,6 +170,14 @@ describe('ApiRequest', () => {
     });
   });
 
+  it('a request without a token needs no store', () => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    TestBed.inject(ApiRequest).get(['getCities']).subscribe();
+    http.expectOne(ApiSettings.url + '/getCities').flush([]);
+  });
+
   it('a body without a token source goes out as it was given, a record with its own JSON form too', () => {
     const order = { GUID: 'g', toJSON: () => ({ GUID: 'g', lines: [] }) };
     api.post(['saveOrder'], order).subscribe();

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { ApiSettings } from './api-settings';
 import { SignInToken } from './sign-in-token';
@@ -94,7 +94,7 @@ export function buildAddress(base: string, path: readonly QueryValue[], query: Q
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
   private readonly http = inject(HttpClient);
-  private readonly token = inject(SignInToken);
+  private readonly injector = inject(Injector);
 
   /** GET `url` + "/" + path, with the query pairs in the given order. */
   get<T>(
@@ -123,11 +123,14 @@ export class ApiRequest {
     options: RequestOptions,
     request: (query: QueryPairs, body: RequestBody) => Observable<T>,
   ): Observable<T> {
+    const inQuery = query.some(([, value]) => value instanceof TokenSource);
+    const inBody = Object.values(body).some((value) => value instanceof TokenSource);
+    // Only a request that carries the token needs its keeper (and the store behind it).
+    const token = inQuery || inBody ? this.injector.get(SignInToken) : null;
     // The held token is the one held now, when the operation is called.
-    const held = this.token.held();
-    const sources = [...query.map(([, value]) => value), ...Object.values(body)];
-    const reloads = sources.some((value) => value === TokenSource.reloaded);
-    const answer = defer(() => (reloads ? from(this.token.reload()) : of(held))).pipe(
+    const held = token?.held() ?? null;
+    const reloads = [...query.map(([, value]) => value), ...Object.values(body)].includes(TokenSource.reloaded);
+    const answer = defer(() => (token && reloads ? from(token.reload()) : of(held))).pipe(
       switchMap((reloaded) => {
         const resolve = (value: unknown): unknown => {
           if (!(value instanceof TokenSource)) return value;
@@ -135,7 +138,7 @@ export class ApiRequest {
         };
         const resolvedQuery = query.map(([name, value]) => [name, resolve(value) as QueryValue] as const);
         // A body without a token source goes out as it was given.
-        const resolvedBody = Object.values(body).some((value) => value instanceof TokenSource)
+        const resolvedBody = inBody
           ? Object.fromEntries(Object.entries(body).map(([name, value]) => [name, resolve(value)]))
           : body;
         return request(resolvedQuery, resolvedBody);

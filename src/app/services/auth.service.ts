@@ -55,10 +55,6 @@ export class AuthServiceProvider {
   // Notifies on every write, also of the same record changed in place and stored again.
   private readonly userState = signal<SignedInUser | null>(null, { equal: () => false });
 
-  /** The held token, as a signal for views. */
-  readonly signInToken = this.token.held.asReadonly();
-  /** The held user, as a signal for views. */
-  readonly signedInUser = this.userState.asReadonly();
   fcmToken: string | null = null;
   readonly apiUrl = ApiSettings.url;
 

@@ -26,6 +26,7 @@ describe('provideServices', () => {
       'Hello RestaurantsServiceProvider Provider',
       'Hello MenuServiceProvider Provider',
       'Hello CustomerAddressProvider Provider',
+      'Hello OrderHistoryServiceProvider Provider',
     ]);
 
     const screen = TestBed.createComponent(ScreenWithOwnServices).componentInstance;

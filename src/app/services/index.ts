@@ -3,12 +3,14 @@ import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
+import { OrderHistoryServiceProvider } from './order-history.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
 export * from './auth.service';
 export * from './customer-address.service';
 export * from './menu.service';
+export * from './order-history.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -19,6 +21,7 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   RestaurantsServiceProvider,
   MenuServiceProvider,
   CustomerAddressProvider,
+  OrderHistoryServiceProvider,
 ];
 
 /** One instance of each app-wide service, each created when the app starts. */

@@ -14,6 +14,9 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  FollowUpOrderPage: () => import('../pages/follow-up-order/follow-up-order.page').then((m) => m.FollowUpOrderPage),
+  FollowUpOrdersListPage: () =>
+    import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
+import { ImgLoaderComponent } from '../../components/img-loader/img-loader.component';
+import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
+import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { LangSelectorPipe } from '../../pipes';
+import { Screen } from '../../platform/screen';
+import { AuthServiceProvider } from '../../services/auth.service';
+import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { OrdersInProgress } from './orders-in-progress';
+
+/** The customer's orders still in progress, one card each; a card opens the order's tracking. */
+@Component({
+  selector: 'page-follow-up-orders-list',
+  imports: [
+    IonContent,
+    IonIcon,
+    TranslatePipe,
+    LangSelectorPipe,
+    ImgLoaderComponent,
+    ScreenHeaderComponent,
+    LoadingSpinnerComponent,
+  ],
+  templateUrl: './follow-up-orders-list.page.html',
+  styleUrl: './follow-up-orders-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FollowUpOrdersListPage extends Screen<'FollowUpOrdersListPage'> implements OnInit {
+  private readonly auth = inject(AuthServiceProvider);
+  private readonly restaurants = inject(RestaurantsServiceProvider);
+
+  readonly orders = new OrdersInProgress({
+    loadToken: () => this.auth.loadToken().then(() => this.auth.auth_token),
+    trackOrders: (token) => this.restaurants.trackOrders(token),
+    forward: (GUID) => void this.navigation.push('FollowUpOrderPage', { order_header_GUID: GUID }, { animate: false }),
+  });
+  readonly followUpOrders = this.orders.followUpOrders;
+
+  constructor() {
+    super();
+    addIcons({ chevronForward });
+  }
+
+  /** Loaded once: coming back from a tracking screen shows the same cards. */
+  ngOnInit(): void {
+    console.log('ionViewDidLoad FollowUpOrdersListPage');
+    this.orders.load();
+  }
+
+  goToOrder(GUID: string | undefined): void {
+    if (GUID) void this.navigation.push('FollowUpOrderPage', { order_header_GUID: GUID });
+  }
+}

@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
-import { ImgLoaderComponent } from '../../components/img-loader/img-loader.component';
+import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { LangSelectorPipe } from '../../pipes';
@@ -18,10 +15,9 @@ import { OrdersInProgress } from './orders-in-progress';
   selector: 'page-follow-up-orders-list',
   imports: [
     IonContent,
-    IonIcon,
     TranslatePipe,
     LangSelectorPipe,
-    ImgLoaderComponent,
+    OrderCardComponent,
     ScreenHeaderComponent,
     LoadingSpinnerComponent,
   ],
@@ -39,11 +35,6 @@ export class FollowUpOrdersListPage extends Screen<'FollowUpOrdersListPage'> imp
     forward: (GUID) => void this.navigation.push('FollowUpOrderPage', { order_header_GUID: GUID }, { animate: false }),
   });
   readonly followUpOrders = this.orders.followUpOrders;
-
-  constructor() {
-    super();
-    addIcons({ chevronForward });
-  }
 
   /** Loaded once: coming back from a tracking screen shows the same cards. */
   ngOnInit(): void {

@@ -4,7 +4,7 @@ import { AddressServiceProvider } from '../../services/address.service';
 import { PickerAnswer } from '../../platform/screens';
 import { DestinationHooks, HomeDestination, LOCATING_LIMIT_MS } from './destination';
 import { HomePanels } from './panels';
-import { FakeApi } from './testing/fake-api';
+import { FakeApi } from '../../services/testing/fake-api';
 import { PendingPosition, homeTestProviders } from './testing/home-fakes';
 import { Timers } from './timers';
 

@@ -8,7 +8,7 @@ import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { HomeLists } from './home-lists';
 import { HomePanels } from './panels';
 import { Cuisine } from '../../models/cuisine';
-import { FakeApi } from './testing/fake-api';
+import { FakeApi } from '../../services/testing/fake-api';
 import { Timers } from './timers';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, restaurant_id: id, restaurant: '{"en":"R' + id + '"}' }));

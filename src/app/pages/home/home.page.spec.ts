@@ -7,7 +7,7 @@ import { FakeBackButton } from '../../platform/testing/fakes';
 import { RecordingStack } from '../../platform/testing/recording-stack';
 import { AddressServiceProvider } from '../../services/address.service';
 import { HomePage, LOCATING_LIMIT_MS } from './home.page';
-import { FakeApi } from './testing/fake-api';
+import { FakeApi } from '../../services/testing/fake-api';
 import { PendingPosition, homeTestProviders, recordingAlerts } from './testing/home-fakes';
 
 const manama = { item: { city_id: 1, name: '{"en":"Manama","ar":"المنامة"}' }, name: 'Manama' };

@@ -6,7 +6,7 @@ import { Navigation } from '../../platform/navigation';
 import { KEY_VALUE_STORE } from '../../platform/ports';
 import { AddressServiceProvider } from '../../services/address.service';
 import { ApiRequest } from '../../services/api-request';
-import { FakeApi } from '../home/testing/fake-api';
+import { FakeApi } from '../../services/testing/fake-api';
 import { SearchModalPage } from './search-modal.page';
 
 describe('SearchModalPage', () => {

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { GEOLOCATION, GeoPosition, Geolocation, KEY_VALUE_STORE, KeyValueStore } from '../../../platform/ports';
 import { AddressServiceProvider } from '../../../services/address.service';
 import { ApiRequest } from '../../../services/api-request';
-import { FakeApi } from './fake-api';
+import { FakeApi } from '../../../services/testing/fake-api';
 
 /** The phone's position, handed over (or refused) by the test when it likes. */
 export class PendingPosition implements Geolocation {

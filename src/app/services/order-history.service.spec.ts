@@ -6,7 +6,8 @@ import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { OrderHistoryServiceProvider } from './order-history.service';
 import { StoredKey } from './stored-state';
-import { serviceTestProviders, settle } from './testing/service-fakes';
+import { flush } from '../platform/testing/flush';
+import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(stored: Record<string, string> = {}) {
   const store = new FakeKeyValueStore();
@@ -27,7 +28,7 @@ describe('OrderHistoryServiceProvider', () => {
 
   it('starts reading the stored token when it is made', async () => {
     const { auth } = setup({ [StoredKey.token]: 'stored' });
-    await settle();
+    await flush();
     expect(auth.auth_token).toBe('stored');
   });
 
@@ -49,7 +50,7 @@ describe('OrderHistoryServiceProvider', () => {
 
   it('the list carries the token held when it is asked for', async () => {
     const { auth, service, http } = setup();
-    await settle();
+    await flush();
     auth.auth_token = 'now';
     const request = service.getOrderHistoryList();
     auth.auth_token = 'later';
@@ -68,7 +69,7 @@ describe('OrderHistoryServiceProvider', () => {
     ['a number', 7, undefined, false],
   ])('a failed list: %s is a sign-in refusal: %j', async (_, body, options, refusal) => {
     const { service, http } = setup();
-    await settle();
+    await flush();
     let failure: unknown;
     service.getOrderHistoryList().subscribe({ error: (error: unknown) => (failure = error) });
     http.expectOne(ApiSettings.url + '/getCustomerOrderList?token=null').flush(body as object, options);

@@ -339,3 +339,116 @@ test.describe('following an order', () => {
     });
   });
 });
+
+test.describe('order history and receipts', () => {
+  const history = (page: Page) => page.locator('page-order-history');
+  const receipt = (page: Page) => page.locator('page-receipt');
+
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
+
+    test('the past orders newest first; a card opens its receipt, and back loads the list again', async ({
+      page,
+      standIn,
+    }) => {
+      const token = (
+        await standIn.api<{ token: string }>('authenticate', { email: FATIMA.email, password: FATIMA.password })
+      ).token;
+      const rows = await standIn.api<{ id: number; ticket_number: number; created_at: string; restaurant: string }[]>(
+        `getCustomerOrderList?token=${token}`,
+      );
+      let loads = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/getCustomerOrderList')) loads++;
+      });
+      await page.goto('/#/order-history');
+
+      const cards = history(page).locator('.order-card');
+      await expect(cards).toHaveCount(rows.length);
+      await expect(history(page).locator('ion-title')).toHaveText('Order History');
+      for (const [i, row] of rows.entries()) {
+        await expect(cards.nth(i).locator('.created-at')).toHaveText(row.created_at);
+        await expect(cards.nth(i).locator('.ticket')).toHaveText(`Ticket Number #${row.ticket_number}`);
+      }
+      const restaurant = (JSON.parse(rows[0].restaurant) as { en: string }).en;
+      await expect(cards.nth(0).locator('.name')).toHaveText(restaurant);
+
+      await cards.nth(0).click();
+      const shown = receipt(page);
+      await expect(shown.locator('.ticket-number')).toHaveText(`Ticket Number ${rows[0].ticket_number}`);
+      await expect(shown.locator('ion-title')).toHaveText('Order Receipt');
+      await expect(shown.locator('.greeting')).toHaveText(`HELLO ${FATIMA.name}`);
+      await expect(shown.locator('.details-text')).toContainText(`THANK YOU FOR ORDERING FROM ${restaurant}`);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+
+      await shown.locator('screen-header .back').click();
+      await expect(cards).toHaveCount(rows.length);
+      await expect.poll(() => loads).toBe(2);
+    });
+
+    test('offline: the connection notice, the cards kept and the customer still signed in', async ({
+      page,
+      standIn,
+    }) => {
+      await page.goto('/#/order-history');
+      const cards = history(page).locator('.order-card');
+      await expect(cards).toHaveCount(2);
+      await cards.nth(0).click();
+      await expect(receipt(page).locator('.greeting')).toBeVisible();
+
+      await standIn.fail('getCustomerOrderList', 'drop');
+      await receipt(page).locator('screen-header .back').click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText('Connection error');
+      await alert.getByRole('button', { name: 'OK' }).click();
+      await expect(cards).toHaveCount(2);
+      expect(await page.evaluate(() => localStorage.getItem('authentication'))).not.toBeNull();
+      await expect(page.locator('page-login')).toHaveCount(0);
+    });
+
+    test('a receipt the server fails: the wait closes, the connection notice shows, and the history is back', async ({
+      page,
+      standIn,
+    }) => {
+      await page.goto('/#/order-history');
+      await expect(history(page).locator('.order-card')).toHaveCount(2);
+      await standIn.fail('getOrderReceipt', 'http500');
+      await history(page).locator('.order-card').nth(1).click();
+
+      await expect(page.locator('ion-alert .alert-title')).toHaveText('Connection error');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(receipt(page)).toHaveCount(0);
+      await expect.poll(() => stackOf(page)).toEqual(['page-order-history']);
+    });
+  });
+
+  test.describe('with an expired sign-in', () => {
+    test.use({ signedIn: { expiresIn: -60 } });
+
+    test('sign-in opens in check-out mode; signing in returns to the history with its cards', async ({ page }) => {
+      await page.goto('/#/order-history');
+      const login = page.locator('page-login');
+      await expect(login.locator('ion-button.back')).toBeVisible();
+      expect(await page.evaluate(() => localStorage.getItem('authentication'))).toBeNull();
+
+      await login.locator('account-field[name="email"] input').fill(FATIMA.email);
+      await login.locator('account-field[name="password"] input').fill(FATIMA.password);
+      await login.locator('ion-button.sign-in').click();
+      await expect(history(page).locator('.order-card')).toHaveCount(2);
+      await expect(login).toHaveCount(0);
+    });
+
+    test('backing out of that sign-in leaves the history for home, without asking again', async ({ page }) => {
+      let loads = 0;
+      page.on('request', (request) => {
+        if (request.url().includes('/getCustomerOrderList')) loads++;
+      });
+      await page.goto('/#/order-history');
+      await page.locator('page-login ion-button.back').click();
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(history(page)).toHaveCount(0);
+      await expect(page.locator('page-login')).toHaveCount(0);
+      expect(loads).toBe(1);
+    });
+  });
+});

@@ -3,10 +3,12 @@ import { FakeAuth } from '../../services/testing/fake-auth';
 import { openScreen } from '../../services/testing/screen-harness';
 import { OrderHistoryPage } from './order-history.page';
 
-async function open() {
+async function open(
+  onStack: ['HomePage', 'OrderHistoryPage'] | ['OrderHistoryPage'] = ['HomePage', 'OrderHistoryPage'],
+) {
   const auth = new FakeAuth();
   auth.auth_token = 'tok';
-  const h = await openScreen(OrderHistoryPage, { auth, onStack: ['HomePage', 'OrderHistoryPage'] });
+  const h = await openScreen(OrderHistoryPage, { auth, onStack });
   h.screen.ionViewDidEnter();
   return h;
 }
@@ -37,6 +39,17 @@ describe('OrderHistoryPage', () => {
     await flush();
     expect(stack.names).toEqual(['HomePage']);
     expect(api.of('getCustomerOrderList')).toHaveLength(1);
+  });
+
+  it('opened alone: backing out of sign-in makes home the root', async () => {
+    const { api, stack, screen, flush } = await open(['OrderHistoryPage']);
+    api.fail('getCustomerOrderList', new HttpErrorResponse({ status: 401 }));
+    await flush();
+    stack.views.pop();
+    screen.ionViewDidEnter();
+    await flush();
+    expect(stack.names).toEqual(['HomePage']);
+    expect(stack.moves.at(-1)).toBe('setRoot HomePage');
   });
 
   it('offline: the connection notice, and the customer stays signed in', async () => {

@@ -38,7 +38,8 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
     signedIn: () => !!this.auth.auth_token,
     signInFirst: () => this.flow.signInFirst(),
     connectionFailed: () => void this.overlays.connectionFailed(),
-    leave: () => void this.navigation.pop(),
+    // Opened alone (a deep link), there is nothing beneath to go back to: home takes its place.
+    leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
   });
   readonly orders = this.history.orders;
 

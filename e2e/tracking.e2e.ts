@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { stackOf } from './support/app';
-import { expect, StandIn, test } from './support/fixtures';
+import { expect, StandIn, test as base } from './support/fixtures';
 import { customerSeeds } from '../server/data';
 
 /** The device token the browser build keeps between runs (the push channel's own key). */
@@ -69,6 +69,11 @@ class Orders {
     return { GUID, ticket_number: answer.ticket_number };
   }
 
+  /** The customer taps a message about the order. */
+  async tap(order: Placed): Promise<void> {
+    await this.standIn.push({ token: this.device, data: { GUID: order.GUID }, wasTapped: true });
+  }
+
   /** Moves an order on through the stand-in's control, which pushes the step's message to the device. */
   async step(order: Placed, status: number): Promise<KeptOrder> {
     return ((await this.standIn.setOrderStatus(order.GUID, status)) as { order: KeptOrder }).order;
@@ -87,14 +92,23 @@ const tracking = (page: Page) => page.locator('page-follow-up-order');
 const steps = (screen: Locator) => screen.locator('.step');
 const step = (screen: Locator, name: string) => screen.locator(`.step[data-step="${name}"]`);
 
-/** The tracking requests the page has sent so far. */
-function countTracking(page: Page): { count: () => number } {
+/** The requests of one operation the page sends from now on. */
+function countRequests(page: Page, operation: string): { count: () => number } {
   let count = 0;
   page.on('request', (request) => {
-    if (request.url().endsWith('/MobileApi/V2/trackOrder')) count++;
+    if (new URL(request.url()).pathname.endsWith('/MobileApi/V2/' + operation)) count++;
   });
   return { count: () => count };
 }
+
+/** Every test has Fatima's device, kept in the browser, to place orders with. */
+const test = base.extend<{ orders: Orders }>({
+  orders: async ({ page, standIn }, use) => {
+    const orders = new Orders(page, standIn);
+    await orders.keepDevice();
+    await use(orders);
+  },
+});
 
 /** Each shown row: its title and the state classes of its circle and title. */
 async function rowsOf(screen: Locator): Promise<string[]> {
@@ -112,12 +126,10 @@ test.describe('following an order', () => {
 
   test('a delivery order: the home button, straight to its tracking, then every step and time from the push channel without reloading', async ({
     page,
-    standIn,
+    orders,
   }) => {
-    const orders = new Orders(page, standIn);
-    await orders.keepDevice();
     const order = await orders.place(2);
-    const requests = countTracking(page);
+    const requests = countRequests(page, 'trackOrder');
     await openHome(page);
 
     const button = page.locator('page-home ion-fab-button.follow-up');
@@ -200,14 +212,12 @@ test.describe('following an order', () => {
 
     test('a rejected pick-up order opened from a tapped message: home beneath, rows 1 and 2, the stored order forgotten', async ({
       page,
-      standIn,
+      orders,
     }) => {
-      const orders = new Orders(page, standIn);
-      await orders.keepDevice();
       const order = await orders.place(1);
       await openHome(page);
 
-      await standIn.push({ token: orders.device, data: { GUID: order.GUID }, wasTapped: true });
+      await orders.tap(order);
       const screen = tracking(page);
       await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
       await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-order']);
@@ -235,14 +245,12 @@ test.describe('following an order', () => {
 
   test('a pick-up order collected step by step, and a message about another order leaves the screen as it is', async ({
     page,
-    standIn,
+    orders,
   }) => {
-    const orders = new Orders(page, standIn);
-    await orders.keepDevice();
     const other = await orders.place(2);
     const order = await orders.place(1);
     await openHome(page);
-    await standIn.push({ token: orders.device, data: { GUID: order.GUID }, wasTapped: true });
+    await orders.tap(order);
     const screen = tracking(page);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
 
@@ -253,7 +261,7 @@ test.describe('following an order', () => {
     await expect(step(screen, 'collected').locator('.circle')).toHaveClass(/circle-pending/);
 
     // The other order's message arrives in front: this screen keeps its own order.
-    const requests = countTracking(page);
+    const requests = countRequests(page, 'trackOrder');
     await orders.step(other, 3);
     await expect(page.locator('page-follow-up-order')).toHaveCount(1);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
@@ -268,17 +276,12 @@ test.describe('following an order', () => {
 
   test('two orders in progress: the home button, the list, then one of them; back shows the same list unasked', async ({
     page,
-    standIn,
+    orders,
   }) => {
-    const orders = new Orders(page, standIn);
-    await orders.keepDevice();
     const first = await orders.place(2);
     const second = await orders.place(1);
     await orders.step(second, 5);
-    let listRequests = 0;
-    page.on('request', (request) => {
-      if (request.url().endsWith('/trackOrders')) listRequests++;
-    });
+    const lists = countRequests(page, 'trackOrders');
     await openHome(page);
 
     await page.locator('page-home ion-fab-button.follow-up').click();
@@ -300,7 +303,7 @@ test.describe('following an order', () => {
 
     await screen.locator('screen-header .back').click();
     await expect(cards).toHaveCount(2);
-    expect(listRequests).toBe(2);
+    expect(lists.count()).toBe(2);
   });
 
   test.describe('in Arabic', () => {
@@ -308,10 +311,8 @@ test.describe('following an order', () => {
 
     test('the tracking screen: the Arabic texts, the step list right to left, the numbers as they come', async ({
       page,
-      standIn,
+      orders,
     }) => {
-      const orders = new Orders(page, standIn);
-      await orders.keepDevice();
       const order = await orders.place(2);
       await orders.step(order, 5);
       await orders.step(order, 6);
@@ -357,10 +358,7 @@ test.describe('order history and receipts', () => {
       const rows = await standIn.api<{ id: number; ticket_number: number; created_at: string; restaurant: string }[]>(
         `getCustomerOrderList?token=${token}`,
       );
-      let loads = 0;
-      page.on('request', (request) => {
-        if (request.url().includes('/getCustomerOrderList')) loads++;
-      });
+      const loads = countRequests(page, 'getCustomerOrderList');
       await page.goto('/#/order-history');
 
       const cards = history(page).locator('.order-card');
@@ -383,7 +381,7 @@ test.describe('order history and receipts', () => {
 
       await shown.locator('screen-header .back').click();
       await expect(cards).toHaveCount(rows.length);
-      await expect.poll(() => loads).toBe(2);
+      await expect.poll(() => loads.count()).toBe(2);
     });
 
     test('offline: the connection notice, the cards kept and the customer still signed in', async ({
@@ -439,16 +437,13 @@ test.describe('order history and receipts', () => {
     });
 
     test('backing out of that sign-in leaves the history for home, without asking again', async ({ page }) => {
-      let loads = 0;
-      page.on('request', (request) => {
-        if (request.url().includes('/getCustomerOrderList')) loads++;
-      });
+      const loads = countRequests(page, 'getCustomerOrderList');
       await page.goto('/#/order-history');
       await page.locator('page-login ion-button.back').click();
       await expect(page.locator('page-home')).toBeVisible();
       await expect(history(page)).toHaveCount(0);
       await expect(page.locator('page-login')).toHaveCount(0);
-      expect(loads).toBe(1);
+      expect(loads.count()).toBe(1);
     });
   });
 });

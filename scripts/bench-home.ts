@@ -11,6 +11,7 @@ import { resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
 import { startServer } from '../server/app';
+import { instrument } from './bench-page';
 
 const BRANCHES = 2000;
 const RUNS = 5;
@@ -21,42 +22,11 @@ const savedManama = JSON.stringify({
   area: { item: { city_id: 1, name: JSON.stringify({ en: 'Manama', ar: 'المنامة' }) }, name: 'Manama' },
   block: { id: 1, name: '302' },
 });
-
-/** Installed in the page before the app starts: the answer's arrival, the first cards, and a frame watch. */
-function instrument(location: string): void {
-  if (!sessionStorage.getItem('bench')) {
-    sessionStorage.setItem('bench', '1');
-    localStorage.setItem('userLocation', location);
-  }
-  const bench = {
-    answerEnd: null as number | null,
-    firstCards: null as number | null,
-    maxFrame: 0,
-    watching: false,
-    last: 0,
-  };
-  (window as unknown as { bench: typeof bench }).bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/getRestaurantsForAddress') && bench.answerEnd === null)
-        bench.answerEnd = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const cards = new MutationObserver(() => {
-    if (bench.firstCards === null && document.querySelector('restaurant-card')) {
-      cards.disconnect();
-      // The frame after the cards went into the page is the one that shows them.
-      requestAnimationFrame(() => (bench.firstCards = performance.now()));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () => cards.observe(document.body, { childList: true, subtree: true }));
-  const frame = (now: number) => {
-    if (bench.watching) bench.maxFrame = Math.max(bench.maxFrame, now - bench.last);
-    bench.last = now;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
+const homeWatch = {
+  stored: { userLocation: savedManama },
+  answer: '/getRestaurantsForAddress',
+  cards: 'restaurant-card',
+};
 
 async function scriptSeconds(cdp: CDPSession): Promise<number> {
   const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
@@ -127,7 +97,7 @@ async function main(): Promise<void> {
       const page = await context.newPage();
       // Code that the TypeScript runner compiled names its functions through a helper that the page lacks.
       await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.addInitScript(instrument, savedManama);
+      await page.addInitScript(instrument, homeWatch);
       await page.goto(server.url + '/#/home');
       await page.waitForFunction(() => {
         const bench = (window as unknown as { bench: { firstCards: number | null; answerEnd: number | null } }).bench;
@@ -190,7 +160,7 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     await page.addInitScript('globalThis.__name = (fn) => fn');
-    await page.addInitScript(instrument, savedManama);
+    await page.addInitScript(instrument, homeWatch);
     await page.clock.install();
     await page.goto(server.url + '/#/home');
     await page.waitForFunction(() => document.querySelectorAll('restaurant-card').length > 0);

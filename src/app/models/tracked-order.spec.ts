@@ -44,30 +44,20 @@ function membersFor(progress: number): Record<string, unknown> {
 const order = (members: Record<string, unknown>) => new TrackedOrder().ParseJson(members);
 const trueGetters = (record: TrackedOrder) => STEP_GETTERS.filter((getter) => record[getter]);
 
+/** The getters that hold for a delivery order waiting for approval (1 and 2). */
+const WAITING: StepGetter[] = [
+  'isConfirmActive',
+  'isAcceptedPending',
+  'isReadyPending',
+  'isDeparturePending',
+  'isArrivalPending',
+  'isSettledPending',
+];
+
 /** The getters that hold for a delivery order at each progress value. */
 const DELIVERY_STEPS: readonly [number, StepGetter[]][] = [
-  [
-    1,
-    [
-      'isConfirmActive',
-      'isAcceptedPending',
-      'isReadyPending',
-      'isDeparturePending',
-      'isArrivalPending',
-      'isSettledPending',
-    ],
-  ],
-  [
-    2,
-    [
-      'isConfirmActive',
-      'isAcceptedPending',
-      'isReadyPending',
-      'isDeparturePending',
-      'isArrivalPending',
-      'isSettledPending',
-    ],
-  ],
+  [1, WAITING],
+  [2, WAITING],
   [
     3,
     [

@@ -39,7 +39,7 @@ import { Screen } from '../../platform/screen';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { BranchOpening } from './branch-opening';
-import { CardWindow } from './card-window';
+import { CardWindow } from '../../components/card-window';
 import { HomeDestination } from './destination';
 import { HomeFollowUp } from './follow-up';
 import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';

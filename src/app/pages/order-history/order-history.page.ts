@@ -1,6 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardWindow } from '../../components/card-window';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
@@ -17,6 +28,8 @@ import { OrderHistory } from './order-history';
   selector: 'page-order-history',
   imports: [
     IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     TranslatePipe,
     LangSelectorPipe,
     OrderCardComponent,
@@ -42,6 +55,22 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
     leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
   });
   readonly orders = this.history.orders;
+  /** The cards drawn: the first ones, more as the customer scrolls; a list loaded again keeps as many drawn. */
+  readonly cardWindow = new CardWindow(
+    computed(() => this.orders() ?? []),
+    { keepCount: true, step: 8 },
+  );
+  readonly visibleOrders = this.cardWindow.visible;
+  readonly allVisible = this.cardWindow.allVisible;
+  readonly content = viewChild(IonContent);
+
+  constructor() {
+    super();
+    afterRenderEffect(() => {
+      this.visibleOrders();
+      void this.cardWindow.fill(this.content()?.getScrollElement());
+    });
+  }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad OrderHistoryPage');
@@ -53,6 +82,12 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
 
   getOrderHistoryList(): void {
     this.history.getOrderHistoryList();
+  }
+
+  /** Draws the next cards as the customer nears the end of those drawn. */
+  showMore(event: Event): void {
+    this.cardWindow.more();
+    void (event.target as HTMLIonInfiniteScrollElement).complete();
   }
 
   openReceipt(order_id: number | string | undefined): void {

@@ -274,6 +274,28 @@ test.describe('following an order', () => {
     expect(requests.count()).toBe(1);
   });
 
+  test('a first tracking request the server fails: the connection notice ends the spinner, and the next message brings the steps', async ({
+    page,
+    standIn,
+    orders,
+  }) => {
+    const order = await orders.place(2);
+    await openHome(page);
+    await standIn.fail('trackOrder', 'http500');
+    await orders.tap(order);
+
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Connection error');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    const screen = tracking(page);
+    await expect(screen.locator('.ticket-heading')).toHaveText('Ticket #');
+    await expect(screen.locator('loading-spinner')).toHaveCount(0);
+
+    await orders.step(order, 3);
+    await expect(step(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
+    await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
+  });
+
   test('two orders in progress: the home button, the list, then one of them; back shows the same list unasked', async ({
     page,
     orders,

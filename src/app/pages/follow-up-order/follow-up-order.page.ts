@@ -9,6 +9,7 @@ import { LoadingSpinnerComponent } from '../../components/loading-spinner/loadin
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { isNumberValue, readJsonObject } from '../../models/server-values';
 import { TelLinkPipe } from '../../pipes';
+import { Overlays } from '../../platform/overlays';
 import { KEY_VALUE_STORE, PUSH_MESSAGING } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
@@ -33,12 +34,15 @@ export class FollowUpOrderPage extends Screen<'FollowUpOrderPage'> implements On
   private readonly auth = inject(AuthServiceProvider);
   private readonly restaurants = inject(RestaurantsServiceProvider);
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly overlays = inject(Overlays);
 
   readonly tracking = new OrderTracking({
     loadToken: () => this.auth.loadToken().then(() => this.auth.auth_token),
     trackOrder: (token, GUID) => this.restaurants.trackOrder(token, GUID),
     removeFollowUpOrder: () => void removeText(this.store, StoredKey.order, 'Error removing order item'),
+    connectionFailed: () => void this.overlays.connectionFailed(),
   });
+  readonly loadFailed = this.tracking.loadFailed;
   /** The last answer's order; none until the first answer (the spinner shows). */
   readonly info = this.tracking.info;
   readonly rows = computed(() => {

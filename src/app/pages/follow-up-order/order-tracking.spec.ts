@@ -16,6 +16,7 @@ interface Sent {
 function services(stored: string | null | 'refused' = 'tok') {
   const sent: Sent[] = [];
   const removals: number[] = [];
+  const notices: string[] = [];
   const fake: TrackingServices & { stored: string | null | 'refused' } = {
     stored,
     loadToken: () => (fake.stored === 'refused' ? Promise.reject(new Error('none')) : Promise.resolve(fake.stored)),
@@ -25,8 +26,9 @@ function services(stored: string | null | 'refused' = 'tok') {
       return answer;
     },
     removeFollowUpOrder: () => removals.push(sent.length),
+    connectionFailed: () => notices.push('connection'),
   };
-  return { fake, sent, removals };
+  return { fake, sent, removals, notices };
 }
 
 const message = (data: PushMessage['data'], wasTapped = false): PushMessage => ({ data, wasTapped });
@@ -57,11 +59,33 @@ describe('OrderTracking', () => {
   });
 
   it.each([
-    ['the browser holds no token: sent with null', null, [[null, GUID]]],
-    ['the phone holds none: nothing is sent', 'refused' as const, []],
-  ])('%s', async (_, stored, expected) => {
-    const { sent } = await started(stored);
+    ['the browser holds no token: sent with null', null, [[null, GUID]], []],
+    [
+      'the phone holds none: nothing is sent, the notice instead of the spinner',
+      'refused' as const,
+      [],
+      ['connection'],
+    ],
+  ])('%s', async (_, stored, expected, notices) => {
+    const { sent, tracking, notices: shown } = await started(stored);
     expect(sent.map((r) => [r.token, r.GUID])).toEqual(expected);
+    expect(shown).toEqual(notices);
+    expect(tracking.loadFailed()).toBe(notices.length > 0);
+  });
+
+  it('a failed first load: the notice once, no spinner, and a later message still tracks the order', async () => {
+    const { tracking, sent, notices } = await started();
+    sent[0].answer.error(new Error('offline'));
+    expect([tracking.loadFailed(), notices]).toEqual([true, ['connection']]);
+
+    tracking.onMessage(message({ GUID }));
+    await flush();
+    sent[1].answer.error(new Error('offline'));
+    expect(notices).toEqual(['connection']);
+    tracking.onMessage(message({ GUID }));
+    await flush();
+    answer(sent[2], { GUID, status: 3 });
+    expect(tracking.info()?.orderStatus).toBe(3);
   });
 
   describe('push messages', () => {
@@ -135,13 +159,14 @@ describe('OrderTracking', () => {
     expect(tracking.info()?.orderStatus).toBe(6);
   });
 
-  it('a failed request is ignored: what was shown stays, and the next message is tracked', async () => {
-    const { tracking, sent } = await started();
+  it('a failed request after an answer is ignored: what was shown stays, and the next message is tracked', async () => {
+    const { tracking, sent, notices } = await started();
     answer(sent[0], { GUID, status: 3 });
     tracking.onMessage(message({ GUID }));
     await flush();
     sent[1].answer.error(new Error('offline'));
     expect(tracking.info()?.orderStatus).toBe(3);
+    expect(notices).toEqual([]);
 
     tracking.onMessage(message({ GUID }));
     await flush();

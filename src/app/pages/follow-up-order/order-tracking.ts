@@ -12,6 +12,8 @@ export interface TrackingServices {
   trackOrder(token: string | null, GUID: string): Observable<{ data?: unknown }>;
   /** Forgets the stored follow-up order. */
   removeFollowUpOrder(): void;
+  /** The notice of a request that could not reach the server. */
+  connectionFailed(): void;
 }
 
 /**
@@ -20,10 +22,16 @@ export interface TrackingServices {
  * so a burst of messages sends two requests, not one each, and the answer on show is always that of the latest
  * request. A message about another order, or without an order, changes nothing here (the shell opens a tapped
  * message's order on a screen of its own). Once stopped, nothing is sent and late answers are dropped.
+ *
+ * A first load that fails (or finds no stored token) shows the connection notice and ends the spinner, instead of
+ * leaving it turning; a later message about the order still tracks it. Failures after an answer is on show leave
+ * it there without a notice.
  */
 export class OrderTracking {
   /** The last answer's order; none until the first answer. */
   readonly info = signal<TrackedOrder | undefined>(undefined);
+  /** The first load failed and nothing is on show: no spinner. */
+  readonly loadFailed = signal(false);
   /** The order followed. */
   GUID?: string;
   /** The token the last request carried. */
@@ -67,12 +75,12 @@ export class OrderTracking {
         this.token = token;
         this.services.trackOrder(token, GUID).subscribe({
           next: (answer) => this.show(answer, GUID),
-          error: () => this.done(),
+          error: () => this.failed(),
           complete: () => this.done(),
         });
       },
       // No token stored on the phone: nothing is sent.
-      () => this.done(),
+      () => this.failed(),
     );
   }
 
@@ -83,6 +91,14 @@ export class OrderTracking {
     const info = new TrackedOrder().ParseJson(data);
     this.info.set(info);
     if (info.isFinished) this.services.removeFollowUpOrder();
+  }
+
+  private failed(): void {
+    if (!this.stopped && !this.info() && !this.loadFailed()) {
+      this.loadFailed.set(true);
+      this.services.connectionFailed();
+    }
+    this.done();
   }
 
   private done(): void {

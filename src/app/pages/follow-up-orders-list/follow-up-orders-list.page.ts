@@ -5,6 +5,7 @@ import { OrderCardComponent } from '../../components/order-card/order-card.compo
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
 import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
 import { LangSelectorPipe } from '../../pipes';
+import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
@@ -28,13 +29,16 @@ import { OrdersInProgress } from './orders-in-progress';
 export class FollowUpOrdersListPage extends Screen<'FollowUpOrdersListPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly restaurants = inject(RestaurantsServiceProvider);
+  private readonly overlays = inject(Overlays);
 
   readonly orders = new OrdersInProgress({
     loadToken: () => this.auth.loadToken().then(() => this.auth.auth_token),
     trackOrders: (token) => this.restaurants.trackOrders(token),
     forward: (GUID) => void this.navigation.push('FollowUpOrderPage', { order_header_GUID: GUID }, { animate: false }),
+    connectionFailed: () => void this.overlays.connectionFailed(),
   });
   readonly followUpOrders = this.orders.followUpOrders;
+  readonly loadFailed = this.orders.loadFailed;
 
   /** Loaded once: coming back from a tracking screen shows the same cards. */
   ngOnInit(): void {

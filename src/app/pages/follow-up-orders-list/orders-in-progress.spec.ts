@@ -5,6 +5,7 @@ import { OrdersInProgress, OrdersInProgressServices } from './orders-in-progress
 function create(stored: string | null | 'refused' = 'tok') {
   const sent: { token: string | null; answer: Subject<{ data?: unknown }> }[] = [];
   const forwarded: string[] = [];
+  const notices: string[] = [];
   const services: OrdersInProgressServices = {
     loadToken: () => (stored === 'refused' ? Promise.reject(new Error('none')) : Promise.resolve(stored)),
     trackOrders: (token) => {
@@ -13,8 +14,9 @@ function create(stored: string | null | 'refused' = 'tok') {
       return answer;
     },
     forward: (GUID) => forwarded.push(GUID),
+    connectionFailed: () => notices.push('connection'),
   };
-  return { list: new OrdersInProgress(services), sent, forwarded };
+  return { list: new OrdersInProgress(services), sent, forwarded, notices };
 }
 
 const order = (GUID: string, members: Record<string, unknown>) => ({ GUID, ticket_number: 1000, ...members });
@@ -72,22 +74,28 @@ describe('OrdersInProgress', () => {
     expect(opened).toEqual(forwarded);
   });
 
-  it('a failed request leaves the spinner', async () => {
-    const { list, sent } = create();
+  it('a failed request: the connection notice instead of the spinner, and no cards', async () => {
+    const { list, sent, notices } = create();
     list.load();
     await flush();
     sent[0].answer.error(new Error('offline'));
-    expect(list.followUpOrders()).toBeUndefined();
+    expect([list.followUpOrders(), list.loadFailed(), notices]).toEqual([undefined, true, ['connection']]);
   });
 
   it.each([
-    ['the browser holds no token: asked with null', null, [null]],
-    ['the phone holds none: nothing is sent', 'refused' as const, []],
-  ])('%s', async (_, stored, tokens) => {
-    const { list, sent } = create(stored);
+    ['the browser holds no token: asked with null', null, [null], []],
+    [
+      'the phone holds none: nothing is sent, the notice instead of the spinner',
+      'refused' as const,
+      [],
+      ['connection'],
+    ],
+  ])('%s', async (_, stored, tokens, shown) => {
+    const { list, sent, notices } = create(stored);
     list.load();
     await flush();
     expect(sent.map((r) => r.token)).toEqual(tokens);
     expect(list.followUpOrders()).toBeUndefined();
+    expect(notices).toEqual(shown);
   });
 });

@@ -11,15 +11,20 @@ export interface OrdersInProgressServices {
   trackOrders(token: string | null): Observable<{ data?: unknown }>;
   /** Opens the tracking screen of one order, without animation. */
   forward(GUID: string): void;
+  /** The notice of a request that could not reach the server. */
+  connectionFailed(): void;
 }
 
 /**
  * The customer's orders still in progress, asked for once. Exactly one opens its tracking screen at once; the
- * list stays beneath it with that one card. A failed request, or a token that can't be read, leaves the spinner.
+ * list stays beneath it with that one card. A failed request, or a token that can't be read, shows the connection
+ * notice and ends the spinner (rather than leaving it turning).
  */
 export class OrdersInProgress {
   /** The orders in progress, in the answer's order; none until the answer (the spinner shows). */
   readonly followUpOrders = signal<TrackedOrder[] | undefined>(undefined);
+  /** The request failed: no spinner, no cards. */
+  readonly loadFailed = signal(false);
   token?: string | null;
 
   constructor(private readonly services: OrdersInProgressServices) {}
@@ -30,7 +35,7 @@ export class OrdersInProgress {
         this.token = token;
         this.trackOrders();
       },
-      () => undefined,
+      () => this.failed(),
     );
   }
 
@@ -43,7 +48,12 @@ export class OrdersInProgress {
         const only = kept.length === 1 ? kept[0].GUID : undefined;
         if (typeof only === 'string' && only !== '') this.services.forward(only);
       },
-      error: () => undefined,
+      error: () => this.failed(),
     });
+  }
+
+  private failed(): void {
+    this.loadFailed.set(true);
+    this.services.connectionFailed();
   }
 }

@@ -55,6 +55,7 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
     leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
   });
   readonly orders = this.history.orders;
+  readonly loadFailed = this.history.loadFailed;
   /** The cards drawn: the first ones, more as the customer scrolls; a list loaded again keeps as many drawn. */
   readonly cardWindow = new CardWindow(
     computed(() => this.orders() ?? []),

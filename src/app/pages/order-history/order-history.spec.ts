@@ -91,6 +91,16 @@ describe('OrderHistory', () => {
     expect(history.orders()?.map((o) => o.id)).toEqual([1]);
   });
 
+  it('a failed first load: the notice ends the spinner; the next load that answers shows the cards', async () => {
+    const { history, sent, log } = create();
+    history.entered();
+    sent[0].error(new HttpErrorResponse({ status: 0 }));
+    expect([history.orders(), history.loadFailed(), log]).toEqual([undefined, true, ['connection alert']]);
+    history.entered();
+    sent[1].next([row(1)]);
+    expect([history.orders()?.length, history.loadFailed()]).toEqual([1, false]);
+  });
+
   it('back from sign-in without signing in closes the screen and asks nothing', async () => {
     const { history, sent, log } = create();
     history.entered();

@@ -20,12 +20,14 @@ export interface OrderHistoryServices {
  * The past orders, fetched again each time the screen becomes active; the cards on show stay until the answer, and
  * only the latest request's answer counts. Only a refused sign-in (HTTP 401, "login required") forgets the sign-in
  * and opens sign-in; any other failure (no connection, a server error, an answer that is not a list) shows the
- * connection notice and keeps the cards. Back from that sign-in without signing in closes this screen, rather
+ * connection notice and keeps the cards (with none yet, the notice ends the spinner). Back from that sign-in without signing in closes this screen, rather
  * than asking again and opening sign-in once more.
  */
 export class OrderHistory {
   /** The past orders in the answer's order; none until the first answer (the spinner shows). */
   readonly orders = signal<OrderHistoryEntry[] | undefined>(undefined);
+  /** The latest load failed for want of a connection: the spinner gives way to the notice. */
+  readonly loadFailed = signal(false);
   private request = 0;
   private signingIn = false;
 
@@ -46,13 +48,15 @@ export class OrderHistory {
       next: (rows) => {
         if (request !== this.request) return;
         const orders = rows.map((row) => new OrderHistoryEntry().ParseJson(row));
+        this.loadFailed.set(false);
         this.orders.set(orders);
         console.log(orders);
       },
       error: (error: unknown) => {
         if (request !== this.request) return;
-        if (isSignInRefusal(error)) this.openSignIn();
-        else this.services.connectionFailed();
+        if (isSignInRefusal(error)) return this.openSignIn();
+        this.loadFailed.set(true);
+        this.services.connectionFailed();
       },
     });
   }

@@ -496,10 +496,9 @@ describe('menus the menu screen is tried on', () => {
   });
 
   it('promotions of both kinds for each service', async () => {
-    const { promotions } = await menu(101);
-    const kinds = new Set(promotions.map((p: Promotion) => `${p.percentage === 1 ? '%' : 'BD'} ${p.service_id}`));
-    expect(new Set([...kinds].map((k) => k.split(' ')[0]))).toEqual(new Set(['%', 'BD']));
-    expect(new Set(promotions.map((p: Promotion) => p.service_id))).toEqual(new Set([1, 2, 3]));
+    const promotions = (await menu(101)).promotions as Promotion[];
+    expect(new Set(promotions.map((p) => (p.percentage === 1 ? '%' : 'BD')))).toEqual(new Set(['%', 'BD']));
+    expect(new Set(promotions.map((p) => p.service_id))).toEqual(new Set([1, 2, 3]));
   });
 
   it('a promoted group whose index is the last', async () => {

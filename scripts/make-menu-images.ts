@@ -25,13 +25,12 @@ interface Picture {
 
 const pictures: Picture[] = [
   {
-    // The cart button: a shopping bag with its handle (shown 28 x 32 px).
+    // The cart button: a shopping bag with its handle, the count goes on its body (shown 28 x 32 px).
     file: 'Shopping_Bag.png',
     width: 28,
     height: 32,
     svg: `<path d="M9 11V8a5 5 0 0 1 10 0v3" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>
-      <path d="M4.5 10h19l1.6 19.5a1.5 1.5 0 0 1-1.5 1.5H4.4a1.5 1.5 0 0 1-1.5-1.5z" fill="#fff"/>
-      <circle cx="9.5" cy="14" r="1.4" fill="${DARK}"/><circle cx="18.5" cy="14" r="1.4" fill="${DARK}"/>`,
+      <path d="M4.5 10h19l1.6 19.5a1.5 1.5 0 0 1-1.5 1.5H4.4a1.5 1.5 0 0 1-1.5-1.5z" fill="#fff"/>`,
   },
   {
     // No delivery: a delivery scooter with a red bar across it (shown 47 px high).

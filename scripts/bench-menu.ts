@@ -7,94 +7,23 @@
  *
  *   npm run bench
  */
-import { BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
+import { BrowserContext, chromium, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
 import { startServer } from '../server/app';
+import { Instruments, instrumentPage, measure, ms, pageBench, pageMetric, report, savedManama } from './bench-support';
 
 const RUNS = 5;
 const CYCLES = 30;
-/** Openings before the heap's level is taken. */
+/** Openings before the heap's level is taken (the browser's compiled code and caches settle in them). */
 const WARM_UP = 5;
 const BRANCH = 'Spice Route';
 /** Time for the screen to settle after an action. */
 const SETTLE_MS = 300;
 
-const savedManama = JSON.stringify({
-  area: { item: { city_id: 1, name: JSON.stringify({ en: 'Manama', ar: 'المنامة' }) }, name: 'Manama' },
-  block: { id: 1, name: '302' },
-});
-
-interface MenuBench {
-  answerEnd: number | null;
-  firstCards: number | null;
-  maxFrame: number;
-  watching: boolean;
-  last: number;
-}
-
-/** Installed in the page before the app starts: the menu answer's arrival, its first cards, and a frame watch. */
-function instrument(location: string): void {
-  localStorage.setItem('userLocation', location);
-  const bench: MenuBench = { answerEnd: null, firstCards: null, maxFrame: 0, watching: false, last: 0 };
-  (window as unknown as { menuBench: MenuBench }).menuBench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/getMenu?')) bench.answerEnd = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const cards = new MutationObserver(() => {
-    if (bench.firstCards === null && document.querySelector('page-menu menu-item-card')) {
-      // The frame after the cards went into the page is the one that shows them.
-      requestAnimationFrame(() => (bench.firstCards = performance.now()));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () => cards.observe(document.body, { childList: true, subtree: true }));
-  const frame = (now: number) => {
-    if (bench.watching) bench.maxFrame = Math.max(bench.maxFrame, now - bench.last);
-    bench.last = now;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-const state = (page: Page) => page.evaluate(() => (window as unknown as { menuBench: MenuBench }).menuBench);
-
-async function metric(cdp: CDPSession, name: string): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((m) => m.name === name)?.value ?? 0;
-}
-
-/** Script time and the longest frame (both ms) of one action, once the screen has settled. */
-async function timed(page: Page, cdp: CDPSession, action: () => Promise<void>) {
-  await page.evaluate(() => {
-    const bench = (window as unknown as { menuBench: MenuBench }).menuBench;
-    bench.maxFrame = 0;
-    bench.watching = true;
-  });
-  const before = await metric(cdp, 'ScriptDuration');
-  await action();
-  await page.waitForTimeout(SETTLE_MS);
-  const script = ((await metric(cdp, 'ScriptDuration')) - before) * 1000;
-  const frame = await page.evaluate(() => {
-    const bench = (window as unknown as { menuBench: MenuBench }).menuBench;
-    bench.watching = false;
-    return bench.maxFrame;
-  });
-  return { script, frame };
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const fixed1 = (n: number) => n.toFixed(1).padStart(7) + ' ms';
-
-function line(name: string, runs: { script: number; frame: number }[]): void {
-  const of = (key: 'script' | 'frame') => runs.map((run) => run[key]);
-  console.log(
-    `${name.padEnd(26)}script median${fixed1(median(of('script')))}  max${fixed1(Math.max(...of('script')))}` +
-      `   longest frame median${fixed1(median(of('frame')))}  max${fixed1(Math.max(...of('frame')))}`,
-  );
-}
+/** The menu answer, and the item cards it brings. */
+const menuCards: Instruments = { location: savedManama, answerPath: '/getMenu?', selector: 'page-menu menu-item-card' };
 
 /** Opens the branch's menu from the home screen's Delivery list and waits for its cards. */
 async function openMenu(page: Page): Promise<void> {
@@ -108,11 +37,10 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator('page-menu menu-item-card').first().waitFor();
 }
 
-async function newPage(context: BrowserContext): Promise<Page> {
+/** The home screen with its Delivery list, in a page instrumented for the menu. */
+async function homePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
-  // Code that the TypeScript runner compiled names its functions through a helper that the page lacks.
-  await page.addInitScript('globalThis.__name = (fn) => fn');
-  await page.addInitScript(instrument, savedManama);
+  await instrumentPage(page, menuCards);
   await page.goto('/#/home');
   await page.locator('page-home restaurant-card').first().waitFor();
   return page;
@@ -130,16 +58,16 @@ async function main(): Promise<void> {
     const firstCards: number[] = [];
     for (let run = 0; run < 3; run++) {
       const context = await browser.newContext(contextOptions);
-      const page = await newPage(context);
+      const page = await homePage(context);
       await openMenu(page);
-      await page.waitForFunction(() => (window as unknown as { menuBench: MenuBench }).menuBench.firstCards !== null);
-      const bench = await state(page);
+      await expectFirstCards(page);
+      const bench = await pageBench(page);
       firstCards.push(bench.firstCards! - bench.answerEnd!);
       await context.close();
     }
 
     const context = await browser.newContext(contextOptions);
-    const page = await newPage(context);
+    const page = await homePage(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     await openMenu(page);
@@ -154,30 +82,35 @@ async function main(): Promise<void> {
     for (let i = 1; i <= RUNS; i++) {
       await page.locator('page-menu .group-switch').click();
       const row = page.locator('page-menu .group-row').nth(i * 3);
-      switches.push(await timed(page, cdp, () => row.click()));
+      switches.push(await measure(page, cdp, () => row.click(), SETTLE_MS));
     }
 
     // Swipes to the next group, as the touch screen reports them.
     const grid = await page.locator('page-menu .menu-grid').boundingBox();
+    const at = (x: number) => [{ x: grid!.x + x, y: grid!.y + 80 }];
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : at(x) });
     const swipes = [];
     for (let i = 0; i < RUNS; i++) {
-      const at = (x: number) => [{ x: grid!.x + x, y: grid!.y + 80 }];
       swipes.push(
-        await timed(page, cdp, async () => {
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) });
-          for (const x of [250, 170, 90])
-            await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-          await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        }),
+        await measure(
+          page,
+          cdp,
+          async () => {
+            await touch('touchStart', 320);
+            for (const x of [250, 170, 90]) await touch('touchMove', x);
+            await touch('touchEnd');
+          },
+          SETTLE_MS,
+        ),
       );
     }
 
-    // Openings and closings of the menu: the script heap once collected, and the page's nodes and listeners, after
-    // a few openings (the browser's compiled code and caches settled) and after 30 more.
+    // Openings and closings of the menu: the script heap once collected, and the page's nodes and listeners.
     const heap = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       const [used, nodes, listeners] = await Promise.all(
-        ['JSHeapUsedSize', 'Nodes', 'JSEventListeners'].map((name) => metric(cdp, name)),
+        ['JSHeapUsedSize', 'Nodes', 'JSEventListeners'].map((name) => pageMetric(cdp, name)),
       );
       return { mb: used / 1e6, nodes, listeners };
     };
@@ -191,10 +124,11 @@ async function main(): Promise<void> {
     const level = await heap();
     for (let i = 0; i < CYCLES; i++) await cycle();
     const after = await heap();
+
     console.log(`Menu screen of ${BRANCH}: ${counts[1]} items in ${counts[0]} groups`);
-    console.log('answer to first cards     ' + firstCards.map(fixed1).join('  '));
-    line('choosing a group', switches);
-    line('swipe to the next group', swipes);
+    console.log('answer to first cards      ' + firstCards.map(ms).join('  '));
+    report('choosing a group', switches);
+    report('swipe to the next group', swipes);
     const change = after.mb - level.mb;
     console.log(
       `heap after ${CYCLES} more openings ${after.mb.toFixed(2)} MB against ${level.mb.toFixed(2)} MB` +
@@ -206,6 +140,14 @@ async function main(): Promise<void> {
     await browser.close();
     await server.close();
   }
+}
+
+/** Waits until the page has seen the menu answer and the frame that showed its first cards. */
+function expectFirstCards(page: Page) {
+  return page.waitForFunction(() => {
+    const bench = (window as unknown as { bench: { firstCards: number | null; answerEnd: number | null } }).bench;
+    return bench.firstCards !== null && bench.answerEnd !== null;
+  });
 }
 
 main().catch((error: unknown) => {

@@ -1,21 +1,20 @@
-import { EnvironmentInjector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { ABSENT, CLOSED, OPEN, TEST_NOW, branch } from '../../models/testing/branches';
 import { PickupBranchChoice } from '../../models/pickup-branch-choice';
 import { RestaurantBranch } from '../../models/restaurant-branch';
-import { Navigation } from '../../platform/navigation';
 import { PickerAnswer } from '../../platform/screens';
-import { RecordingOverlays, provideRecordingOverlays } from '../../platform/testing/overlays';
+import { RecordingOverlays } from '../../platform/testing/overlays';
+import { RecordingStack } from '../../platform/testing/recording-stack';
 import { AddressServiceProvider } from '../../services/address.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { FakeApi } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { BranchOpening, firstBranch, openingStep } from './branch-opening';
 import { HomeDestination } from './destination';
 import { HomePanels } from './panels';
 import { Category } from './restaurant-list';
-import { ABSENT, CLOSED, OPEN, TEST_NOW, branch } from './testing/branches';
-import { FakeApi } from './testing/fake-api';
-import { PendingPosition, homeTestProviders } from './testing/home-fakes';
-import { FakeKeyValueStore, provideFakePlatform } from '../../platform/testing/fakes';
 import { Timers } from './timers';
+import { flush } from '../../platform/testing/flush';
 
 type Row = Record<string, unknown>;
 
@@ -66,33 +65,18 @@ describe('the first case of opening a card', () => {
 describe('opening a branch from the home screen', () => {
   let api: FakeApi;
   let overlays: RecordingOverlays;
+  let stack: RecordingStack;
   let panels: HomePanels;
   let destination: HomeDestination;
   let opening: BranchOpening;
   let category: Category;
-  let pushes: unknown[][];
   let picker: (data: unknown) => Promise<PickerAnswer | undefined>;
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    api = new FakeApi();
-    overlays = new RecordingOverlays();
-    TestBed.configureTestingModule({
-      providers: [
-        ...provideFakePlatform(),
-        ...homeTestProviders(api, new FakeKeyValueStore(), new PendingPosition()),
-        RestaurantsServiceProvider,
-        provideRecordingOverlays(overlays),
-      ],
-    });
-    pushes = [];
-    vi.spyOn(TestBed.inject(Navigation), 'push').mockImplementation(async (...args: unknown[]) => {
-      pushes.push(args);
-      return true;
-    });
+    ({ api, overlays, stack } = screenFakes({ providers: [RestaurantsServiceProvider] }));
     category = 'Delivery';
     picker = async () => undefined;
-    runInInjectionContext(TestBed.inject(EnvironmentInjector), () => {
+    TestBed.runInInjectionContext(() => {
       panels = new HomePanels(new Timers());
       destination = new HomeDestination(panels, {
         openPicker: async () => undefined,
@@ -117,7 +101,7 @@ describe('opening a branch from the home screen', () => {
     ].filter(Boolean);
   /** The pushed screens as "name service restaurant-id". */
   const pushed = () =>
-    pushes.map(([name, params]) => {
+    stack.views.map(({ name, params }) => {
       const p = params as { restaurant: RestaurantBranch; service?: number };
       return [name, 'service' in p ? p.service : 'none', p.restaurant.id].join(' ');
     });
@@ -209,16 +193,16 @@ describe('opening a branch from the home screen', () => {
     ],
   ];
 
-  it.each(cases)('%s', (_, c) => {
+  it.each(cases)('%s', async (_, c) => {
     category = c.category ?? 'Delivery';
     destination.block.set(c.block === undefined ? '302' : (c.block ?? undefined));
     const record = branch(c.members ?? {});
     opening.openMenuPage(record);
     for (const [i, answer] of (c.answers ?? []).entries()) {
-      const request = api.sent[i];
-      if (answer instanceof Error) request.answer.error(answer);
-      else api.answer(request, answer);
+      if (answer instanceof Error) api.fail(api.sent[i], answer);
+      else api.answer(api.sent[i], answer);
     }
+    await flush();
     expect(overlays.shown).toEqual(c.alert ?? []);
     expect(popups()).toEqual(c.popups ?? []);
     expect(pushed()).toEqual(c.push ?? []);
@@ -231,17 +215,18 @@ describe('opening a branch from the home screen', () => {
     }
     if (c.answers?.[0] && (c.answers[0] as Row)['flag'] === 1) {
       expect([record.charge, record.min_order]).toEqual([0.7, 4]);
-      expect(pushes[0][1]).toEqual({ restaurant: record });
+      expect(stack.views[0].params).toEqual({ restaurant: record });
     }
     if (c.popups?.includes('no delivery')) expect(opening.selectedRestaurant).toBe(record);
   });
 
-  it('"Continue as pickup": a branch opens for pick-up; a restaurant opens the choose-branch pop-up', () => {
+  it('"Continue as pickup": a branch opens for pick-up; a restaurant opens the choose-branch pop-up', async () => {
     category = 'all';
     destination.block.set('302');
     opening.openMenuPage(branch({ id: 4 }));
     api.answer(api.sent[0], { flag: 0 });
     opening.continueAsPickup();
+    await flush();
     expect([popups(), pushed()]).toEqual([[], ['MenuPage 1 4']]);
 
     opening.openMenuPage(branch({ id: ABSENT, restaurant_id: 8 }));
@@ -268,7 +253,7 @@ describe('opening a branch from the home screen', () => {
     // Opened again: the list starts empty (the spinner) until its own answer.
     opening.showRestaurantBranches(1);
     expect(opening.selectedRestaurantBranches()).toEqual([]);
-    api.of('getRestaurantPickupBranches')[2].answer.error(new Error('500'));
+    api.fail(api.of('getRestaurantPickupBranches')[2]);
     expect([opening.selectedRestaurantBranches(), popups()]).toEqual([[], ['choose branch']]);
   });
 
@@ -276,15 +261,16 @@ describe('opening a branch from the home screen', () => {
     ['a branch', [branchRow(31)], ['MenuPage 1 31']],
     ['an empty answer', [], []],
     ['a failure', new Error('500'), []],
-  ])('a branch tapped in the choose-branch pop-up, answered with %s', (_, answer, expected) => {
+  ])('a branch tapped in the choose-branch pop-up, answered with %s', async (_, answer, expected) => {
     panels.showChooseBranchPopup.set(true);
     panels.showPickupMessage.set(true);
     opening.goToMenuPage(new PickupBranchChoice().ParseJson({ id: 31 }));
     expect(popups()).toEqual([]);
     const request = api.of('getPickUpBranchInfo')[0];
     expect(request.args).toEqual([31]);
-    if (answer instanceof Error) request.answer.error(answer);
+    if (answer instanceof Error) api.fail(request, answer);
     else api.answer(request, answer);
+    await flush();
     expect(pushed()).toEqual(expected);
     expect(opening.selectedRestaurant?.id).toBe(expected.length ? 31 : undefined);
   });
@@ -293,14 +279,15 @@ describe('opening a branch from the home screen', () => {
     ['a branch', [branchRow(40)], ['MenuPage 1 40']],
     ['an empty answer', [], []],
     ['a failure', new Error('500'), []],
-  ])('"Take Me There", answered with %s: "Loading" until the answer', (_, answer, expected) => {
+  ])('"Take Me There", answered with %s: "Loading" until the answer', async (_, answer, expected) => {
     opening.goToMenuPageFromTakeMe(40);
     expect(overlays.waits.map((w) => [w.options, w.open])).toEqual([
       [{ text: { fixed: 'Loading' }, spinner: 'crescent' }, true],
     ]);
     const request = api.of('getPickUpBranchInfo')[0];
-    if (answer instanceof Error) request.answer.error(answer);
+    if (answer instanceof Error) api.fail(request, answer);
     else api.answer(request, answer);
+    await flush();
     expect([overlays.waiting, pushed()]).toEqual([0, expected]);
   });
 
@@ -331,6 +318,7 @@ describe('opening a branch from the home screen', () => {
       expect(popups()).toEqual([]);
       expect(requests()).toEqual(['getBranchInfo 3 101']);
       api.answer(api.sent[0], [branchRow(101)]);
+      await flush();
       expect(pushed()).toEqual(['MenuPage none 101']);
       expect([destination.block(), TestBed.inject(AddressServiceProvider).userBlock.id]).toEqual(['302', 3]);
     });
@@ -340,6 +328,7 @@ describe('opening a branch from the home screen', () => {
       await opening.displayCoveredCities();
       expect([popups(), requests()]).toEqual([[], ['getBranchInfo 27 102']]);
       api.answer(api.sent[0], [branchRow(102)]);
+      await flush();
       expect([pushed(), destination.block()]).toEqual([['MenuPage none 102'], '256']);
       expect(opening.selectedRestaurant?.id).toBe(102);
     });
@@ -351,8 +340,9 @@ describe('opening a branch from the home screen', () => {
       picker = async () => ({ item: amwaj, name: 'Amwaj Islands' });
       await opening.displayCoveredCities();
       const request = api.sent[0];
-      if (answer instanceof Error) request.answer.error(answer);
+      if (answer instanceof Error) api.fail(request, answer);
       else api.answer(request, answer);
+      await flush();
       expect([pushed(), destination.block(), TestBed.inject(AddressServiceProvider).userBlock.id]).toEqual([[], '', 5]);
     });
 

@@ -1,4 +1,4 @@
-import { ABSENT, CLOSED, OPEN, TEST_NOW, branch, hours } from '../home/testing/branches';
+import { ABSENT, CLOSED, OPEN, TEST_NOW, branch, hours } from '../../models/testing/branches';
 import { BUSY_NOTICE, NO_DELIVERY_NOTICE, canOpenMenu, newOrder, openingNotices, orderService } from './menu-opening';
 
 describe('opening the menu of a branch', () => {

@@ -1,6 +1,9 @@
 import { Locator, Page } from '@playwright/test';
+import { answerWith } from './support/answers';
 import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
+
+type Row = Record<string, unknown>;
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
 const RIFFA_901 = { city: 'Riffa', block: '901' };
@@ -89,7 +92,16 @@ test.describe('opening a branch from the home screen', () => {
 
     test('a branch that does not deliver there: no delivery, then "Continue as pickup" opens its menu', async ({
       page,
+      standIn,
     }) => {
+      // The stand-in lists restaurants only in All; here Green Bowl's entry is its branch (130) as the lists send it.
+      const all = await standIn.api<Row[]>('getAllRestaurants');
+      const greenBowl = (await standIn.api<Row[]>('getBranchesForPickup')).find((row) => row['id'] === 130);
+      await answerWith(
+        page,
+        'getAllRestaurants',
+        all.map((row) => (row['restaurant_id'] === 15 ? greenBowl : row)),
+      );
       await openHome(page, 'All Restauarants');
       const coverage = page.waitForResponse((r) => r.url().includes('/isBranchCoveredThisArea?branch_id=130'));
       await openCard(page, 'Green Bowl');

@@ -525,10 +525,4 @@ describe('menus the menu screen is tried on', () => {
     const pickup = (await h.api('getRestaurantPickupBranches?restaurant_id=11')).body as { id: number }[];
     expect(pickup.map((b) => b.id)).toContain(131);
   });
-
-  it('lists a restaurant of one branch as that branch, others at restaurant level', async () => {
-    const all = (await h.api('getAllRestaurants')).body as { id?: number; restaurant_id: number }[];
-    expect(all.find((r) => r.restaurant_id === 15)).toMatchObject({ id: 130, name: expect.any(String) });
-    expect(all.find((r) => r.restaurant_id === 1)).not.toHaveProperty('id');
-  });
 });

@@ -24,9 +24,7 @@ function restaurantEntry(ctx: ApiContext, restaurantId: number): Record<string, 
   const main = own[0].row;
   const services = new Set(own.map((b) => b.def.service));
   const service = services.has(3) || (services.has(1) && services.has(2)) ? 3 : own[0].def.service;
-  // A restaurant of one branch is listed as that branch (with its id and name); otherwise a restaurant-level
-  // entry: no branch id and no branch name, the main branch's hours and settings.
-  if (own.length === 1) return { ...main };
+  // A restaurant-level entry: no branch id and no branch name; the main branch's hours and settings.
   const entry: Record<string, unknown> = { ...main, service, promotion_amount: null, promotion_percentage: 0 };
   delete entry.id;
   delete entry.name;

@@ -247,6 +247,35 @@ test.describe('the menu screen', () => {
     await expect(cartCount(page)).toHaveText('0');
   });
 
+  test.describe('on an iPhone', () => {
+    test.use({
+      userAgent:
+        'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+    });
+
+    test('the groups are slides: the group list moves the slider, the slider at rest selects its group', async ({
+      page,
+    }) => {
+      await openHome(page);
+      await openCard(page, 'Manama Grill House');
+      const slider = menu(page).locator('.slider');
+      await expect(slider.locator('.slide')).toHaveCount(3);
+      await expect(itemCard(page, 'Hummus')).toBeVisible();
+
+      await groupSwitch(page).click();
+      await menu(page).locator('.group-row', { hasText: 'Mixed Grills' }).click();
+      const width = await slider.evaluate((el) => el.clientWidth);
+      await expect.poll(() => slider.evaluate((el) => el.scrollLeft)).toBe(width);
+      await expect(itemCard(page, 'Mixed grill feast')).toBeInViewport();
+
+      await slider.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+      await expect(groupSwitch(page)).toHaveText(/Drinks/);
+      await expect(itemCard(page, 'Laban')).toBeInViewport();
+      await itemCard(page, 'Laban').locator('.plus').click();
+      await expect(cartCount(page)).toHaveText('1');
+    });
+  });
+
   test('a failed menu load shows "Retry"; "Retry" loads the menu', async ({ page, standIn }) => {
     await standIn.fail('getMenu', 'http500');
     await openHome(page);

@@ -495,7 +495,7 @@ describe('menus the menu screen is tried on', () => {
     expect(big.menu_items.every((e: Entry) => groups.has(e.menu_group_id))).toBe(true);
   });
 
-  it('promotions of both kinds for each service', async () => {
+  it('promotions of both kinds (a percentage and a fixed amount) and for each service', async () => {
     const promotions = (await menu(101)).promotions as Promotion[];
     expect(new Set(promotions.map((p) => (p.percentage === 1 ? '%' : 'BD')))).toEqual(new Set(['%', 'BD']));
     expect(new Set(promotions.map((p) => p.service_id))).toEqual(new Set([1, 2, 3]));

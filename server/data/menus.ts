@@ -10,13 +10,13 @@
  *
  * Menus the menu screen's cases rely on:
  *
- * | restaurant            | what it holds                                                                  |
- * |-----------------------|--------------------------------------------------------------------------------|
- * | 1 Manama Grill House  | promotions of both kinds for each service: 10 % for both, a fixed 0.2 for      |
- * |                       | delivery, 25 % for pick-up; plain items in its first group                      |
- * | 2 Shawarma Station    | modifier groups on most items                                                  |
- * | 3 Pearl Pizza         | the promoted group (Pizza) has the last `index`                                |
- * | 10 Spice Route        | 500 items in 20 groups (the benchmark's menu), generated after its own groups |
+ * | restaurant           | what it holds                                                                   |
+ * |----------------------|---------------------------------------------------------------------------------|
+ * | 1 Manama Grill House | promotions of both kinds and for each service: 10 % for both, a fixed 0.2 for   |
+ * |                      | delivery, 25 % for pick-up; plain items in its first group                      |
+ * | 2 Shawarma Station   | modifier groups on most items                                                   |
+ * | 3 Pearl Pizza        | the promoted group (Pizza) has the last `index`                                 |
+ * | 10 Spice Route       | 500 items in 20 groups (the benchmark's menu), generated after its own groups   |
  */
 
 export interface ModifierDef {

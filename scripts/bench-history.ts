@@ -14,7 +14,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
 import { startServer } from '../server/app';
 import { customerSeeds } from '../server/data';
-import { instrument } from './bench-page';
+import { PageBench, instrumentPage, ms, pageBench } from './bench-support';
 
 const ORDERS = 500;
 const RUNS = 3;
@@ -40,10 +40,11 @@ function pastOrders(): Record<string, unknown>[] {
 }
 
 /** Scrolls the history's content to the bottom and back, a step per frame; answers the longest frame and the missed ones. */
-async function scrollThrough(page: Page): Promise<{ maxFrame: number; dropped: number }> {
-  await page.evaluate(
-    () => ((window as unknown as { bench: { maxFrame: number; watching: boolean } }).bench.watching = true),
-  );
+async function scrollThrough(page: Page): Promise<PageBench> {
+  await page.evaluate(() => {
+    const bench = (window as unknown as { bench: PageBench }).bench;
+    Object.assign(bench, { maxFrame: 0, missed: 0, watching: true });
+  });
   await page.evaluate(async () => {
     const content = document.querySelector('page-order-history ion-content') as unknown as {
       getScrollElement(): Promise<HTMLElement>;
@@ -60,11 +61,8 @@ async function scrollThrough(page: Page): Promise<{ maxFrame: number; dropped: n
       await frame();
     }
   });
-  return page.evaluate(() => {
-    const bench = (window as unknown as { bench: { maxFrame: number; dropped: number; watching: boolean } }).bench;
-    bench.watching = false;
-    return { maxFrame: bench.maxFrame, dropped: bench.dropped };
-  });
+  await page.evaluate(() => ((window as unknown as { bench: PageBench }).bench.watching = false));
+  return pageBench(page);
 }
 
 /** The tracking requests of the page so far, as the page timed them (start and end of each). */
@@ -80,8 +78,6 @@ function trackingRequests(page: Page): Promise<{ start: number; end: number }[]>
 function mostAtOnce(requests: { start: number; end: number }[]): number {
   return Math.max(0, ...requests.map((r) => requests.filter((o) => o.start <= r.start && r.start < o.end).length));
 }
-
-const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms';
 
 async function main(): Promise<void> {
   const serveDir = resolve(__dirname, '../dist/e2e/browser');
@@ -105,7 +101,7 @@ async function main(): Promise<void> {
     const rows = JSON.stringify(pastOrders());
 
     const firstCards: number[] = [];
-    const frames: { maxFrame: number; dropped: number }[] = [];
+    const frames: PageBench[] = [];
     const drawn: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       const context = await browser.newContext({
@@ -114,27 +110,21 @@ async function main(): Promise<void> {
         hasTouch: true,
       });
       const page = await context.newPage();
-      // Code that the TypeScript runner compiled names its functions through a helper that the page lacks.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.addInitScript(instrument, {
+      await instrumentPage(page, {
         stored,
-        answer: '/getCustomerOrderList',
-        cards: 'page-order-history order-card',
+        answerPath: '/getCustomerOrderList',
+        selector: 'page-order-history order-card',
       });
       await page.route('**/MobileApi/V2/getCustomerOrderList?*', (route) =>
         route.fulfill({ contentType: 'application/json', body: rows }),
       );
       await page.goto(server.url + '/#/order-history');
       await page.waitForFunction(() => {
-        const bench = (window as unknown as { bench: { firstCards: number | null; answerEnd: number | null } }).bench;
+        const bench = (window as unknown as { bench: PageBench }).bench;
         return bench.firstCards !== null && bench.answerEnd !== null;
       });
-      firstCards.push(
-        await page.evaluate(() => {
-          const bench = (window as unknown as { bench: { firstCards: number; answerEnd: number } }).bench;
-          return bench.firstCards - bench.answerEnd;
-        }),
-      );
+      const bench = await pageBench(page);
+      firstCards.push(bench.firstCards! - bench.answerEnd!);
       frames.push(await scrollThrough(page));
       drawn.push(await page.locator('page-order-history order-card').count());
       await context.close();
@@ -142,7 +132,7 @@ async function main(): Promise<void> {
     console.log(`Order history with ${ORDERS} past orders`);
     console.log('answer to first cards      ' + firstCards.map(ms).join('  '));
     console.log('longest frame, scrolling   ' + frames.map((f) => ms(f.maxFrame)).join('  '));
-    console.log('frames missed, scrolling   ' + frames.map((f) => String(f.dropped).padStart(10)).join('  '));
+    console.log('frames missed, scrolling   ' + frames.map((f) => String(f.missed).padStart(10)).join('  '));
     console.log('cards drawn at the end     ' + drawn.map((n) => String(n).padStart(10)).join('  '));
 
     // A burst of push messages for the order on show.
@@ -166,11 +156,10 @@ async function main(): Promise<void> {
     });
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = (fn) => fn');
-    await page.addInitScript(instrument, {
+    await instrumentPage(page, {
       stored: { ...stored, 'platform.pushToken': device },
-      answer: '/trackOrder',
-      cards: 'page-follow-up-order .step',
+      answerPath: '/trackOrder',
+      selector: 'page-follow-up-order .step',
     });
     // Each answer a little late, so that the messages arrive while a request is out.
     await page.route('**/MobileApi/V2/trackOrder', async (route) => {

@@ -341,7 +341,9 @@ test.describe('following an order', () => {
       await openHome(page);
       await expect(page.locator('body')).toHaveClass(/ArabicFont/);
 
-      await page.locator('page-home ion-fab-button.follow-up').click();
+      const button = page.locator('page-home ion-fab-button.follow-up');
+      await expect(button).toHaveText(/تتبع\s*طلبك/);
+      await button.click();
       const screen = tracking(page);
       await expect(screen.locator('ion-title')).toHaveText('تتبع طلبك');
       await expect(screen.locator('.ticket-heading')).toHaveText(`التذكرة #${order.ticket_number}`);

@@ -46,7 +46,7 @@ describe('EditItemPage', () => {
     const line = grillLine();
     const before = lines(line);
     const groups = line.popup1;
-    const { act, text, closeModal } = await itemScreen(EditItemPage, { transaction_item: line });
+    const { act, text, modals } = await itemScreen(EditItemPage, { transaction_item: line });
     await act.tap('.qty-button.plus');
     await act.tap('.qty-button.plus');
     expect(text('.price-tag')).toEqual(['BD 7.800']);
@@ -57,7 +57,7 @@ describe('EditItemPage', () => {
     await act.type('');
     await act.tap('.cancel');
 
-    expect(closeModal).toHaveBeenCalledWith();
+    expect(modals.results).toEqual([undefined]);
     expect(line.qty).toBe(3);
     expect(lines(line)).toEqual(before);
     expect(line.popup1).toBe(groups);
@@ -66,7 +66,7 @@ describe('EditItemPage', () => {
 
   it('Finish writes the new choices, drops an erased note and answers the same line', async () => {
     const line = grillLine();
-    const { act, text, closeModal } = await itemScreen(EditItemPage, { transaction_item: line });
+    const { act, text, modals } = await itemScreen(EditItemPage, { transaction_item: line });
     await act.tick([0]);
     await act.tap('.continue');
     await act.tick([1]);
@@ -77,7 +77,7 @@ describe('EditItemPage', () => {
     await act.type('   ');
     await act.tap('.finish');
 
-    expect(closeModal).toHaveBeenCalledWith({ data: line });
+    expect(modals.results).toEqual([{ data: line }]);
     expect(lines(line)).toEqual([101, 202]);
     expect(line.grand_price).toBe(2.2);
     expect(line.popup1.map((g) => g.id)).toEqual([1, 2]);
@@ -85,11 +85,11 @@ describe('EditItemPage', () => {
 
   it('on a line added straight from a card shows only the note step; Finish adds the note', async () => {
     const line = lineOf(menuItem({ id: 6, default_price: 1 }));
-    const { act, text, closeModal } = await itemScreen(EditItemPage, { transaction_item: line });
+    const { act, text, modals } = await itemScreen(EditItemPage, { transaction_item: line });
     expect(text('.tab')).toEqual(['note']);
     await act.type(' Well done ');
     await act.tap('.finish');
-    expect(closeModal).toHaveBeenCalledWith({ data: line });
+    expect(modals.results).toEqual([{ data: line }]);
     expect(lines(line)).toEqual(['Well done']);
   });
 });

@@ -16,7 +16,7 @@ function shawarma(price = 1.5): MenuItem {
 }
 
 async function open(item: MenuItem, isShowModifier = false, language: 'en' | 'ar' = 'en') {
-  const opened = await itemScreen(MenuItemPage, { item, isShowModifier, ignored: 1 }, language);
+  const opened = await itemScreen(MenuItemPage, { item, isShowModifier }, language);
   return { ...opened, price: () => opened.text('.price-tag')[0] };
 }
 
@@ -73,7 +73,7 @@ describe('MenuItemPage', () => {
   it('Finish answers the new line with the choices in group order and the note; the menu item is unchanged', async () => {
     const item = shawarma();
     const before = JSON.stringify(item);
-    const { screen, closeModal, act } = await open(item, true);
+    const { screen, modals, act } = await open(item, true);
     await act.tap('.qty-button.up');
     await act.tick([1]);
     await act.tap('.continue');
@@ -84,7 +84,7 @@ describe('MenuItemPage', () => {
     await act.type(' no onions ');
     await act.tap('.finish');
 
-    const line = closeModal.mock.calls[0][0] as { data: OrderTransaction };
+    const line = modals.results[0] as { data: OrderTransaction };
     expect(line.data).toBe(screen.transaction);
     expect(line.data).toMatchObject({ menu_item: item, menu_item_id: 7, item_price: 1.5, qty: 2 });
     expect(line.data.modifiers.map((m) => m.modifier_id ?? m.note)).toEqual([102, 203, 301, 'no onions']);
@@ -98,7 +98,7 @@ describe('MenuItemPage', () => {
     const item = shawarma();
     item.popup_modifiers[1].level = 2;
     item.popup_modifiers[2].level = 3;
-    const { closeModal, text, act } = await open(item, true);
+    const { modals, text, act } = await open(item, true);
     await act.tick([0]);
     await act.tap('.continue');
     await act.tick([0]);
@@ -114,16 +114,16 @@ describe('MenuItemPage', () => {
     await act.tap('.continue');
     expect(text('.group-title')).toEqual(['Sauce']);
     expect(text('.missing')).toEqual(['This choice is required']);
-    expect(closeModal).not.toHaveBeenCalled();
+    expect(modals.results).toEqual([]);
     await act.tick([1]);
     expect(text('.missing, .tab.needs-choice')).toEqual([]);
   });
 
   it.each([['cancel'], ['back']])('%s closes with no answer', async (how) => {
-    const { element, closeModal } = await open(shawarma(), true);
+    const { element, modals } = await open(shawarma(), true);
     const button = how === 'back' ? element.querySelector('ion-button.back') : element.querySelector('.cancel');
     (button as HTMLElement).click();
-    expect(closeModal).toHaveBeenCalledWith();
+    expect(modals.results).toEqual([undefined]);
   });
 
   it('shows server texts as text, never as markup', async () => {

@@ -1,32 +1,26 @@
-import { vi } from 'vitest';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import ar from '../../../../../public/assets/i18n/ar.json';
-import { NavParams } from '../../../platform/nav-params';
-import { Navigation } from '../../../platform/navigation';
-import { flush } from '../../../platform/testing/flush';
+import { LanguageCode } from '../../../platform/language';
+import { ParamsOf, openScreen } from '../../../services/testing/screen-harness';
 
 /**
- * Opens the item screen or the cart-line editor with its view, in a language, with `params`; answers
- * the screen, its element, the calls to close the modal and a `render` that redraws and waits.
+ * Opens the item screen or the cart-line editor with its view and the app's dictionaries; answers the
+ * harness's screen and fakes, with `act` to use the view as the customer does and `text` to read it.
  */
-export async function itemScreen<T>(type: Type<T>, params: Record<string, unknown>, language: 'en' | 'ar' = 'en') {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [provideTranslateService({ fallbackLang: 'en' })] });
+export async function itemScreen<T extends object>(type: Type<T>, params: ParamsOf<T>, language: LanguageCode = 'en') {
+  const opened = await openScreen(type, { params, language, render: true });
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('ar', ar);
   translate.setTranslation('en', {});
-  translate.use(language);
-  const closeModal = vi.spyOn(TestBed.inject(Navigation), 'closeModal').mockResolvedValue(true);
-  const fixture = TestBed.createComponent(type);
-  fixture.componentRef.setInput('navParams', new NavParams(params));
   const render = async () => {
-    fixture.detectChanges();
-    await flush();
+    opened.fixture.detectChanges();
+    await opened.flush();
   };
+  opened.fixture.componentRef.changeDetectorRef.markForCheck();
   await render();
-  const element = fixture.nativeElement as HTMLElement;
+  const element = opened.fixture.nativeElement as HTMLElement;
   const all = (selector: string) => [...element.querySelectorAll<HTMLElement>(selector)];
   /** What the customer does, through the view: each action redraws and waits. */
   const act = {
@@ -57,5 +51,5 @@ export async function itemScreen<T>(type: Type<T>, params: Record<string, unknow
   };
   /** The texts of the elements of `selector`, white space squeezed. */
   const text = (selector: string) => all(selector).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
-  return { screen: fixture.componentInstance, element, closeModal, render, text, act };
+  return { ...opened, element, act, text };
 }

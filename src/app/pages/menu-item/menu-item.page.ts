@@ -7,7 +7,6 @@ import { ModifierWizard } from '../../models/modifier-wizard';
 import { OrderTransaction } from '../../models/order-transaction';
 import { readText } from '../../models/server-values';
 import { Screen } from '../../platform/screen';
-import { newLine } from './menu-item';
 
 /**
  * One menu item: its details and quantity, then the modifier wizard and the note. Finish answers the new
@@ -35,7 +34,7 @@ export class MenuItemPage extends Screen<'MenuItemPage'> implements OnInit {
 
   ngOnInit(): void {
     this.item = this.param('item') ?? new MenuItem();
-    this.transaction = newLine(this.item);
+    this.transaction = OrderTransaction.ofItem(this.item);
     this.wizard = ModifierWizard.forItem(this.item.popup_modifiers);
     if (this.param('isShowModifier') === true) {
       this.addItem();

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     <span class="price-tag">
       @if (price(); as amount) {
-        BD <bdi>{{ amount }}</bdi>
+        <bdi dir="ltr">BD {{ amount }}</bdi>
       } @else {
         {{ 'Select' | translate }}
       }

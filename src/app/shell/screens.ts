@@ -14,6 +14,10 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
+  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import {
+  EMAIL_COMPOSER,
   HARDWARE_BACK_BUTTON,
   KEY_VALUE_STORE,
   KeyValueStore,
@@ -16,13 +17,14 @@ import {
 } from '../platform/ports';
 import { Events } from '../platform/events';
 import { Navigation } from '../platform/navigation';
-import { FakeBackButton } from '../platform/testing/fakes';
+import { FakeBackButton, FakeEmail, FakeKeyValueStore } from '../platform/testing/fakes';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
 import { ApiSettings } from '../../environments/api-settings';
 import { AppComponent } from './app.component';
 import { ScreenName } from '../platform/screens';
 import { ScreenOpening, StartupRoute } from '../platform/startup-route';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { fakeAuth, flush, recordingNavigation } from './testing/shell-fakes';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
@@ -35,6 +37,12 @@ function startUp(
   let onMessage: (message: PushMessage) => void = () => undefined;
   let onRefresh: (token: string) => void = () => undefined;
   const backButton = new FakeBackButton();
+  const email = new FakeEmail();
+  const menu = {
+    isOpen: async () => false,
+    close: vi.fn(async () => (log.push('menu closed'), true)),
+    swipeGesture: vi.fn(async (on: boolean) => void log.push('menu swipe ' + on)),
+  };
   const auth = fakeAuth({ getLanguage: vi.fn(() => Promise.resolve(options.stored ?? null)), ...options.auth });
   TestBed.configureTestingModule({
     providers: [
@@ -49,6 +57,8 @@ function startUp(
       },
       { provide: SPLASH_SCREEN, useValue: { hide: async () => log.push('splash hidden') } },
       { provide: HARDWARE_BACK_BUTTON, useValue: backButton },
+      { provide: EMAIL_COMPOSER, useValue: email },
+      { provide: MenuController, useValue: menu },
       {
         provide: PUSH_MESSAGING,
         useValue: {
@@ -96,6 +106,8 @@ function startUp(
     auth,
     stack,
     backButton,
+    email,
+    menu,
     message: (m: PushMessage) => onMessage(m),
     refresh: (t: string) => onRefresh(t),
   };
@@ -282,5 +294,76 @@ describe('AppComponent', () => {
     expect(request.request.urlWithParams).toBe(ApiSettings.url + '/getCustomerPoints?token=' + token);
     request.flush({ total_points: 1250 });
     expect(setup.app.customerPoints()).toBe(1250);
+  });
+
+  describe('the side menu', () => {
+    it('signs out at once: both stores forget the sign-in only, nothing of the customer stays on show', async () => {
+      const kept = { language: 'ar', username: 'fatima@example.com', userLocation: '{}', order: '{}' };
+      const signedIn = { authentication: 'stored.jwt.token', user: '{"name":"Fatima","phone":"33123456"}' };
+      const store = new FakeKeyValueStore({ values: { ...signedIn, ...kept } });
+      localStorage.setItem('authentication', signedIn.authentication);
+      localStorage.setItem('user', signedIn.user);
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          AuthServiceProvider,
+          CustomerAddressProvider,
+          { provide: KEY_VALUE_STORE, useValue: store },
+        ],
+      });
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      const setup = startUp({ services: true });
+      const http = TestBed.inject(HttpTestingController);
+      await setup.ready();
+      await flush();
+      http.expectOne((r) => r.url.includes('/getCustomerPoints?')).flush({ total_points: 1250 });
+      TestBed.inject(Events).publish('user', { name: 'Fatima', phone: '33123456' });
+      await flush();
+      const late = http.expectOne((r) => r.url.includes('/getCustomerPoints?'));
+      expect([setup.app.customerPoints(), setup.app.sideMenu.greetedName()]).toEqual([1250, 'Fatima']);
+      await movedOn();
+      setup.app.sideMenu.signOut();
+      expect(setup.app.sideMenu.entries()).not.toContain('signOut');
+      expect([setup.app.islogged(), setup.app.customerPoints(), setup.app.username()]).toEqual([false, '0', undefined]);
+      // The answer to the request sent while Fatima was signed in arrives after the sign-out.
+      late.flush({ total_points: 900 });
+      await flush();
+      expect(setup.app.customerPoints()).toBe('0');
+      expect(Object.fromEntries(store.values)).toEqual(kept);
+      expect([localStorage.getItem('authentication'), localStorage.getItem('user')]).toEqual([null, null]);
+      expect(setup.stack.names).toEqual(['HomePage', 'LoginPage']);
+      expect(setup.log).toContain('menu closed');
+    });
+
+    it('switches the language from its select without closing, and opens the composer once', async () => {
+      const setup = startUp();
+      await setup.ready();
+      setup.log.length = 0;
+      setup.app.chooseLanguage('ar');
+      expect(document.body.classList.contains('ArabicFont')).toBe(true);
+      expect(setup.auth.storeLanguage).toHaveBeenCalledWith('ar');
+      expect(setup.log).toEqual(['use ar']);
+      setup.app.chooseLanguage('en');
+      expect(document.body.classList.contains('EnglishFont')).toBe(true);
+      setup.app.sideMenu.reportProblem();
+      await flush();
+      expect(setup.email.drafts).toEqual([{ to: [ApiSettings.supportEmail], subject: 'Reporting a problem' }]);
+    });
+
+    it('asks the balance again on each opening; the open menu can be swiped closed', async () => {
+      const setup = startUp();
+      await setup.ready();
+      const points = TestBed.inject(CustomerAddressProvider).getCustomerPoints as ReturnType<typeof vi.fn>;
+      setup.app.sideMenu.menuOpend();
+      setup.app.sideMenu.menuClosed();
+      setup.app.sideMenu.menuOpend();
+      expect(points).toHaveBeenCalledTimes(3);
+      expect(setup.menu.swipeGesture.mock.calls).toEqual([
+        [true, 'menu1'],
+        [false, 'menu1'],
+        [true, 'menu1'],
+      ]);
+    });
   });
 });

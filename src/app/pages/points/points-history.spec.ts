@@ -94,19 +94,19 @@ describe('the points screen', () => {
   });
 
   it.each<[string, boolean, boolean, number]>([
-    ['back signed in: loads again', true, false, 2],
+    ['back signed in: loads again', true, true, 2],
     ['back without signing in: the spinner goes, no new sign-in', false, false, 1],
   ])('a refused load signs in first; %s', (_, signedIn, spinner, loadsAfter) => {
     const s = points({ signedIn });
     s.state.loadPointsHistory();
     s.loads[0].next({ status: 'failed' });
     expect([s.log, s.state.isLoadingHistory()]).toEqual([['login first'], true]);
+    // The first entry may come after a quick refusal: it is not a return.
     s.state.becameActive();
-    expect([s.loads.length, s.state.isLoadingHistory(), s.log]).toEqual([
-      loadsAfter,
-      signedIn || spinner,
-      ['login first'],
-    ]);
+    expect(s.loads).toHaveLength(1);
+    s.state.becameCovered();
+    s.state.becameActive();
+    expect([s.loads.length, s.state.isLoadingHistory(), s.log]).toEqual([loadsAfter, spinner, ['login first']]);
     s.state.becameActive();
     expect(s.loads).toHaveLength(loadsAfter);
   });
@@ -115,6 +115,7 @@ describe('the points screen', () => {
     const s = points();
     s.state.loadPointsHistory();
     s.answer(0, s.rows('a'));
+    s.state.becameCovered();
     s.state.becameActive();
     expect(s.loads).toHaveLength(1);
   });

@@ -58,6 +58,8 @@ export class PointsHistory {
 
   private ticket = 0;
   private awaitingSignIn = false;
+  /** Set while another screen lies over this one. */
+  private covered = false;
   private redeeming = false;
 
   constructor(private readonly ports: PointsPorts) {}
@@ -88,12 +90,20 @@ export class PointsHistory {
     });
   }
 
+  /** Another screen is opened over this one (the sign-in, a receipt). */
+  becameCovered(): void {
+    this.covered = true;
+  }
+
   /**
-   * The screen is active again. Back from the sign-in that a refused load opened: the history loads
-   * again once signed in; without a sign-in (the customer went back) the spinner goes.
+   * The screen is about to be active. Back from the sign-in that a refused load opened: the history
+   * loads again once signed in; without a sign-in (the customer went back) the spinner goes. The first
+   * entry, which may come after a quick refusal, is not a return.
    */
   becameActive(): void {
-    if (!this.awaitingSignIn) return;
+    const returned = this.covered;
+    this.covered = false;
+    if (!returned || !this.awaitingSignIn) return;
     this.awaitingSignIn = false;
     if (this.ports.signedIn()) this.loadPointsHistory();
     else this.isLoadingHistory.set(false);

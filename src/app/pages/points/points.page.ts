@@ -80,6 +80,10 @@ export class PointsPage extends Screen<'PointsPage'> implements OnInit {
     this.state.becameActive();
   }
 
+  ionViewWillLeave(): void {
+    this.state.becameCovered();
+  }
+
   loadPointsHistory(): void {
     this.state.loadPointsHistory();
   }

@@ -17,7 +17,7 @@ import {
 } from '../platform/ports';
 import { Events } from '../platform/events';
 import { Navigation } from '../platform/navigation';
-import { FakeBackButton, FakeEmail, FakeKeyValueStore } from '../platform/testing/fakes';
+import { FakeBackButton, FakeEmail, FakeKeyValueStore, FakeMenu } from '../platform/testing/fakes';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
 import { ApiSettings } from '../../environments/api-settings';
@@ -25,12 +25,12 @@ import { AppComponent } from './app.component';
 import { ScreenName } from '../platform/screens';
 import { ScreenOpening, StartupRoute } from '../platform/startup-route';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { fakeAuth, flush, recordingNavigation } from './testing/shell-fakes';
+import { flush } from '../platform/testing/flush';
+import { recordingNavigation } from '../platform/testing/recording-stack';
+import { FakeAuth } from '../services/testing/fake-auth';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
-function startUp(
-  options: { stored?: string | null; phone?: string; auth?: object; services?: boolean; without?: ScreenName[] } = {},
-) {
+function startUp(options: { stored?: string | null; phone?: string; services?: boolean; without?: ScreenName[] } = {}) {
   const log: string[] = [];
   let becomeReady!: () => void;
   const ready = new Promise<void>((resolve) => (becomeReady = resolve));
@@ -38,12 +38,9 @@ function startUp(
   let onRefresh: (token: string) => void = () => undefined;
   const backButton = new FakeBackButton();
   const email = new FakeEmail();
-  const menu = {
-    isOpen: async () => false,
-    close: vi.fn(async () => (log.push('menu closed'), true)),
-    swipeGesture: vi.fn(async (on: boolean) => void log.push('menu swipe ' + on)),
-  };
-  const auth = fakeAuth({ getLanguage: vi.fn(() => Promise.resolve(options.stored ?? null)), ...options.auth });
+  const menu = new FakeMenu();
+  const auth = new FakeAuth();
+  auth.getLanguage.mockResolvedValue(options.stored ?? null);
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
@@ -333,7 +330,7 @@ describe('AppComponent', () => {
       expect(Object.fromEntries(store.values)).toEqual(kept);
       expect([localStorage.getItem('authentication'), localStorage.getItem('user')]).toEqual([null, null]);
       expect(setup.stack.names).toEqual(['HomePage', 'LoginPage']);
-      expect(setup.log).toContain('menu closed');
+      expect(setup.menu.calls).toEqual(['close menu1']);
     });
 
     it('switches the language from its select without closing, and opens the composer once', async () => {
@@ -341,6 +338,7 @@ describe('AppComponent', () => {
       await setup.ready();
       setup.log.length = 0;
       setup.app.chooseLanguage('ar');
+      expect(setup.menu.calls).toEqual([]);
       expect(document.body.classList.contains('ArabicFont')).toBe(true);
       expect(setup.auth.storeLanguage).toHaveBeenCalledWith('ar');
       expect(setup.log).toEqual(['use ar']);
@@ -359,10 +357,10 @@ describe('AppComponent', () => {
       setup.app.sideMenu.menuClosed();
       setup.app.sideMenu.menuOpend();
       expect(points).toHaveBeenCalledTimes(3);
-      expect(setup.menu.swipeGesture.mock.calls).toEqual([
-        [true, 'menu1'],
-        [false, 'menu1'],
-        [true, 'menu1'],
+      expect(setup.menu.calls).toEqual([
+        'swipeGesture true menu1',
+        'swipeGesture false menu1',
+        'swipeGesture true menu1',
       ]);
     });
   });

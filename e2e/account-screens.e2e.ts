@@ -53,14 +53,12 @@ const direction = (locator: Locator) => locator.evaluate((element) => getCompute
 
 /** Chooses a language in the side menu's select. */
 async function chooseLanguage(page: Page, name: 'English' | 'العربية'): Promise<void> {
-  await menu(page).locator('ion-select').click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: name }).click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await menu(page).locator('select.language-select').selectOption({ label: name });
 }
 
 /** Fills an Ionic input of a screen by its name. */
 function input(screen: Locator, name: string): Locator {
-  return screen.locator(`ion-input[name="${name}"] input`);
+  return screen.locator(`ion-input input[name="${name}"]`);
 }
 
 /** Opens the side menu's settings icon; the profile has loaded once the name is there. */
@@ -74,7 +72,7 @@ async function openProfile(page: Page): Promise<Locator> {
 
 async function openPoints(page: Page): Promise<Locator> {
   await homeMenu(page);
-  await tapEntry(page, 'ion-item.points');
+  await tapEntry(page, '[data-entry="points"]');
   const points = page.locator('page-points');
   await expect(points.locator('.points-row').first()).toBeVisible();
   return points;
@@ -93,18 +91,18 @@ test.describe('the side menu', () => {
     await expect(side.locator('.balance')).toHaveText(String(total_points));
     expect(await entries(side)).toEqual([
       'home',
-      'order-history',
+      'orderHistory',
       'offers',
       'points',
       'language',
-      'report',
-      'sign-out',
+      'reportProblem',
+      'signOut',
     ]);
     await expect(side.locator('button.settings')).toBeVisible();
 
     await chooseLanguage(page, 'العربية');
     await expect(side.locator('#greetings .welcome')).toHaveText(AR['Welcome']);
-    await expect(side.locator('ion-item.points p')).toHaveText(AR['Your points balance']);
+    await expect(side.locator('.points-label')).toHaveText(AR['Your points balance']);
     await expect(page.locator('body')).toHaveClass(/ArabicFont/);
     expect(await direction(side.locator('#greetings'))).toBe('rtl');
     expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('ltr');
@@ -123,7 +121,7 @@ test.describe('the side menu', () => {
     const side = await homeMenu(page);
     const before = (await withToken<{ total_points: number }>(page, standIn, 'getCustomerPoints')).total_points;
     await expect(side.locator('.balance')).toHaveText(String(before));
-    await tapEntry(page, 'ion-item.home');
+    await tapEntry(page, '[data-entry="home"]');
     expect(await stackOf(page)).toEqual(['page-home']);
     // Points earned elsewhere (a voucher redeemed on another phone) show at the next opening.
     const token = await page.evaluate(() => localStorage.getItem('authentication'));
@@ -140,8 +138,8 @@ test.describe('the side menu', () => {
         return null;
       };
     });
-    const side = await homeMenu(page);
-    await tapEntry(page, 'ion-item.report');
+    await homeMenu(page);
+    await tapEntry(page, '[data-entry="reportProblem"]');
     const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
     expect(opened).toEqual(['mailto:support@example.com?subject=Reporting%20a%20problem']);
   });
@@ -151,7 +149,7 @@ test.describe('the side menu', () => {
   }) => {
     const side = await homeMenu(page);
     await expect(side.locator('.balance')).not.toHaveText('0');
-    await tapEntry(page, 'ion-item.sign-out');
+    await tapEntry(page, '[data-entry="signOut"]');
     await expect(page.locator('page-login')).toBeVisible();
     expect(await stackOf(page)).toEqual(['page-home', 'page-login']);
     expect(await page.evaluate(() => [localStorage.getItem('authentication'), localStorage.getItem('user')])).toEqual([
@@ -164,7 +162,7 @@ test.describe('the side menu', () => {
     await expect(page.locator('page-home').last()).toBeVisible();
     const signedOut = await openMenu(page);
     await expect(signedOut.locator('#greetings')).toHaveText('Welcome Customer');
-    expect(await entries(signedOut)).toEqual(['home', 'offers', 'language', 'report', 'sign-in']);
+    expect(await entries(signedOut)).toEqual(['home', 'offers', 'language', 'reportProblem', 'signIn']);
     await expect(signedOut.locator('.balance, button.settings')).toHaveCount(0);
     await expect(signedOut).not.toContainText('Fatima');
   });
@@ -180,7 +178,7 @@ test.describe('the side menu signed out', () => {
     const side = await openMenu(page);
     await expect(side.locator('#greetings')).toHaveText('Welcome Customer');
     await expect(side.locator('.balance')).toHaveCount(0);
-    await tapEntry(page, 'ion-item.sign-in');
+    await tapEntry(page, '[data-entry="signIn"]');
     const login = page.locator('page-login:not(.ion-page-hidden)');
     await login.locator('account-field[name="email"] input').fill('ali@example.com');
     await login.locator('account-field[name="password"] input').fill('Riffa2027');
@@ -329,7 +327,7 @@ test.describe('points and vouchers', () => {
       { times: 1 },
     );
     await homeMenu(page);
-    await tapEntry(page, 'ion-item.points');
+    await tapEntry(page, '[data-entry="points"]');
     await expect(page.locator('ion-toast')).toContainText('Please login first');
     const login = page.locator('page-login');
     await expect(login).toBeVisible();
@@ -355,10 +353,10 @@ test.describe('the password change', () => {
     await input(screen, 'old_password').fill('Manama2027');
     await input(screen, 'password').fill('Sitra2027');
     await input(screen, 'confirm_password').fill('Sitra2027 ');
-    await expect(screen.locator('.confirm-error')).toHaveText('Password is not matched');
+    await expect(screen.locator('[data-error="confirm_password"]')).toHaveText('Password is not matched');
     await expect(submit).toHaveAttribute('disabled');
     await input(screen, 'confirm_password').fill('Sitra2027');
-    await expect(screen.locator('.confirm-error')).toHaveCount(0);
+    await expect(screen.locator('[data-error="confirm_password"]')).toHaveCount(0);
     await submit.click();
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Password Changed Successfully');
@@ -379,7 +377,7 @@ test.describe('the password change', () => {
     await page.locator('page-change-password title-bar ion-button.back').click();
     await page.locator('page-settings title-bar ion-button.back').click();
     await openMenu(page);
-    await tapEntry(page, 'ion-item.sign-out');
+    await tapEntry(page, '[data-entry="signOut"]');
     const login = page.locator('page-login');
     await login.locator('account-field[name="email"] input').fill('fatima@example.com');
     await login.locator('account-field[name="password"] input').fill('Sitra2027');
@@ -399,12 +397,12 @@ test.describe('the account screens in Arabic', () => {
     await expect(side.locator('#greetings .welcome')).toHaveText(AR['Welcome']);
     for (const [entry, key] of [
       ['home', 'Home'],
-      ['order-history', 'Order History'],
+      ['orderHistory', 'Order History'],
       ['offers', 'Offers'],
-      ['report', 'Report A Problem'],
-      ['sign-out', 'Sign Out'],
+      ['reportProblem', 'Report A Problem'],
+      ['signOut', 'Sign Out'],
     ]) {
-      await expect(side.locator(`ion-item.${entry}`)).toHaveText(AR[key]);
+      await expect(side.locator(`[data-entry="${entry}"]`)).toHaveText(AR[key]);
     }
     expect(await direction(side.locator('#greetings'))).toBe('rtl');
     await tapEntry(page, 'button.settings');
@@ -423,12 +421,12 @@ test.describe('the account screens in Arabic', () => {
     await expect(password.locator('ion-button.submit')).toHaveText(AR['Submit Changes']);
     await input(password, 'old_password').fill('x');
     await input(password, 'old_password').fill('');
-    await expect(password.locator('.old-password-error')).toHaveText('Password is required');
+    await expect(password.locator('[data-error="old_password"]')).toHaveText('Password is required');
     await password.locator('title-bar ion-button.back').click();
     await settings.locator('title-bar ion-button.back').click();
 
     await openMenu(page);
-    await tapEntry(page, 'ion-item.points');
+    await tapEntry(page, '[data-entry="points"]');
     const points = page.locator('page-points');
     await expect(points.locator('ion-title')).toHaveText(AR['Points']);
     await expect(points.locator('.points-row.with-order').first()).toContainText(AR['Points Received']);

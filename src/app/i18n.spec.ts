@@ -547,6 +547,16 @@ const DYNAMIC_SITES: readonly {
     expression: 'title()',
     keys: attributeKeys('title-bar', 'title'),
   },
+  {
+    file: 'shell/app.component.html',
+    expression: 'line.label',
+    keys: literalsAfter('shell/side-menu.ts', String.raw`\blabel:`),
+  },
+  ...(['field.label', 'field.error'] as const).map((expression) => ({
+    file: 'pages/change-password/change-password.page.html',
+    expression,
+    keys: literalsAfter('pages/change-password/', String.raw`\b(?:label|error):`),
+  })),
   // The server's own descriptions show as received; the one the record gives is a key.
   {
     file: 'pages/points/points.page.html',

@@ -110,6 +110,20 @@ function startUp(options: { stored?: string | null; phone?: string; services?: b
   };
 }
 
+/** The sign-in and customer services themselves, over a testing HTTP backend and `store`. */
+function realServices(store: KeyValueStore): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      AuthServiceProvider,
+      CustomerAddressProvider,
+      { provide: KEY_VALUE_STORE, useValue: store },
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+}
+
 const home: ScreenOpening = { name: 'HomePage', params: { loadPostion: true } };
 
 /** The splash screen as root, start-up moved on to the home screen. */
@@ -269,16 +283,7 @@ describe('AppComponent', () => {
       set: async () => undefined,
       remove: async () => undefined,
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        AuthServiceProvider,
-        CustomerAddressProvider,
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    realServices(store);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const setup = startUp({ services: true });
     const http = TestBed.inject(HttpTestingController);
@@ -300,16 +305,7 @@ describe('AppComponent', () => {
       const store = new FakeKeyValueStore({ values: { ...signedIn, ...kept } });
       localStorage.setItem('authentication', signedIn.authentication);
       localStorage.setItem('user', signedIn.user);
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          AuthServiceProvider,
-          CustomerAddressProvider,
-          { provide: KEY_VALUE_STORE, useValue: store },
-        ],
-      });
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      realServices(store);
       const setup = startUp({ services: true });
       const http = TestBed.inject(HttpTestingController);
       await setup.ready();

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { settingsSharp } from 'ionicons/icons';
 import { ApiSettings } from '../../environments/api-settings';
 import { Events } from '../platform/events';
@@ -39,7 +32,7 @@ export const PUSH_NOTIFICATION_ID = 2;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav, IonContent, IonList, IonItem, IonIcon, IonSelect, IonSelectOption, TranslatePipe],
+  imports: [IonApp, IonMenu, IonNav, TranslatePipe],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -60,6 +53,8 @@ export class AppComponent implements OnInit {
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   readonly menuId = SIDE_MENU_ID;
+  /** The settings icon, drawn in the menu's text colour. */
+  readonly gearIcon = 'url("' + settingsSharp + '")';
   readonly sideMenu = new SideMenu({
     points: () => this.customerAddress.getCustomerPoints(),
     clearToken: () => this.auth.clearToken(),
@@ -91,7 +86,6 @@ export class AppComponent implements OnInit {
     });
     // A sign-in also reloads the balance, so the points shown are this customer's.
     this.events.subscribe('user', (user) => this.sideMenu.signedIn(user));
-    addIcons({ settingsSharp });
     // The phone's back button goes through the navigation layer (a browser has none).
     this.navigation.listenToBackButton();
     // The stored sign-in can only be read once the platform is ready, so the first points request

@@ -86,19 +86,32 @@ describe('the side menu', () => {
     expect(log).toEqual(['swipe on', 'swipe off', 'swipe on']);
   });
 
-  it.each<[string, (menu: SideMenu) => void, string[]]>([
-    ['Home', (m) => m.home(), ['close']],
-    ['the settings icon', (m) => m.openSettings(), ['close', 'push SettingsPage']],
-    ['Order History', (m) => m.openOrders(), ['close', 'push OrderHistoryPage']],
-    ['Offers', (m) => m.openOffers(), ['close', 'push OffersPage']],
-    ['the points entry', (m) => m.pointsPage(), ['close', 'push PointsPage']],
-    ['Sign In', (m) => m.signIn(), ['push LoginPage', 'close']],
-    ['Sign Out', (m) => m.signOut(), ['clear token', 'close', 'push LoginPage']],
-    ['Report A Problem', (m) => m.reportProblem(), ['close']],
-  ])('%s', (_, act, moves) => {
+  it.each<[MenuEntry, string[]]>([
+    ['home', ['close']],
+    ['settings', ['close', 'push SettingsPage']],
+    ['orderHistory', ['close', 'push OrderHistoryPage']],
+    ['offers', ['close', 'push OffersPage']],
+    ['points', ['close', 'push PointsPage']],
+    ['language', []],
+    ['signIn', ['push LoginPage', 'close']],
+    ['signOut', ['clear token', 'close', 'push LoginPage']],
+    ['reportProblem', ['close']],
+  ])('a tap on %s', (entry, moves) => {
     const { menu, log } = sideMenu();
-    act(menu);
+    menu.tap(entry);
     expect(log).toEqual(moves);
+  });
+
+  it.each<[boolean, string[], string[]]>([
+    [false, ['Home', 'Offers'], ['Report A Problem', 'Sign In']],
+    [true, ['Home', 'Order History', 'Offers'], ['Report A Problem', 'Sign Out']],
+  ])('signed in %s, the lines of text read %j and %j', (islogged, first, second) => {
+    const { menu } = sideMenu();
+    menu.storedSignIn(islogged);
+    expect([menu.linesOf('first').map((l) => l.label), menu.linesOf('second').map((l) => l.label)]).toEqual([
+      first,
+      second,
+    ]);
   });
 
   it('opens the composer once with the support address and the fixed subject', () => {

@@ -27,6 +27,24 @@ const SIGNED_IN: readonly MenuEntry[] = [
 ];
 const SIGNED_OUT: readonly MenuEntry[] = ['home', 'offers', 'language', 'reportProblem', 'signIn'];
 
+/** An entry of the side menu that is a line of text, with its translation key. */
+export interface MenuLine {
+  entry: MenuEntry;
+  label: string;
+  /** The first list, at the top, or the second, held at the bottom edge. */
+  list: 'first' | 'second';
+}
+
+/** The lines of text in both lists, in their order; the points entry and the language select have their own looks. */
+export const MENU_LINES: readonly MenuLine[] = [
+  { entry: 'home', label: 'Home', list: 'first' },
+  { entry: 'orderHistory', label: 'Order History', list: 'first' },
+  { entry: 'offers', label: 'Offers', list: 'first' },
+  { entry: 'reportProblem', label: 'Report A Problem', list: 'second' },
+  { entry: 'signOut', label: 'Sign Out', list: 'second' },
+  { entry: 'signIn', label: 'Sign In', list: 'second' },
+];
+
 /** The entries shown signed in or signed out. */
 export function menuEntries(islogged: boolean): readonly MenuEntry[] {
   return islogged ? SIGNED_IN : SIGNED_OUT;
@@ -75,6 +93,27 @@ export class SideMenu {
   /** True while the entry is on show. */
   shows(entry: MenuEntry): boolean {
     return this.entries().includes(entry);
+  }
+
+  /** The lines of text of one list on show now. */
+  linesOf(list: MenuLine['list']): readonly MenuLine[] {
+    return MENU_LINES.filter((line) => line.list === list && this.shows(line.entry));
+  }
+
+  /** A tap on an entry. */
+  tap(entry: MenuEntry): void {
+    const actions: Record<MenuEntry, () => void> = {
+      settings: () => this.openSettings(),
+      home: () => this.home(),
+      orderHistory: () => this.openOrders(),
+      offers: () => this.openOffers(),
+      points: () => this.pointsPage(),
+      language: () => undefined,
+      reportProblem: () => this.reportProblem(),
+      signOut: () => this.signOut(),
+      signIn: () => this.signIn(),
+    };
+    actions[entry]();
   }
 
   /** The result of the stored sign-in check at start-up. */

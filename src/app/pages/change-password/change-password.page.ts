@@ -12,7 +12,7 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
-import { loggedAnswer, passwordChangeForm, passwordChangeOutcome } from './password-change';
+import { PASSWORD_FIELDS, loggedAnswer, passwordChangeForm, passwordChangeOutcome } from './password-change';
 
 @Component({
   selector: 'page-change-password',
@@ -27,6 +27,7 @@ export class ChangePasswordPage extends Screen<'ChangePasswordPage'> implements 
 
   readonly form = passwordChangeForm();
   readonly passwordControl = this.form.controls.password;
+  readonly fields = PASSWORD_FIELDS;
 
   constructor() {
     super();

@@ -21,6 +21,13 @@ export function passwordChangeForm() {
 }
 export type PasswordChangeForm = ReturnType<typeof passwordChangeForm>;
 
+/** The form's rows: the control, its label and its error line (translation keys). */
+export const PASSWORD_FIELDS = [
+  { name: 'old_password', label: 'Current Password', error: 'Password is required' },
+  { name: 'password', label: 'New Password', error: 'Password is required' },
+  { name: 'confirm_password', label: 'Confirm New Password', error: 'Password is not matched' },
+] as const;
+
 /** What an answer of the password change leads to. */
 export type PasswordChangeOutcome = 'changed' | 'refused' | 'nothing';
 

@@ -56,6 +56,16 @@ async function chooseLanguage(page: Page, name: 'English' | 'العربية'): P
   await menu(page).locator('select.language-select').selectOption({ label: name });
 }
 
+/**
+ * Waits until the app has opened the named screen: it is on the stack, or, while that screen is not
+ * part of the app yet, the navigation layer has said so on the console.
+ */
+async function opened(page: Page, name: string, segment: string, open: () => Promise<void>): Promise<void> {
+  const noted = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes(`"${name}"`));
+  await open();
+  await Promise.race([noted, page.locator('page-' + segment).waitFor({ state: 'attached' })]);
+}
+
 /** Fills an Ionic input of a screen by its name. */
 function input(screen: Locator, name: string): Locator {
   return screen.locator(`ion-input input[name="${name}"]`);
@@ -260,6 +270,14 @@ test.describe('the profile', () => {
     // Back on the profile, reloaded: the typed name gives way to the server's.
     await expect(input(settings, 'name')).toHaveValue('Fatima Al-Sayed');
     expect(sent).toBe(0);
+    // The address editor, pushed over it, sends nothing either.
+    await opened(page, 'EditAddressPage', 'edit-address', () => settings.locator('button.edit-address').click());
+    expect(sent).toBe(0);
+  });
+
+  test('the add icon opens the address editor', async ({ page }) => {
+    const settings = await openProfile(page);
+    await opened(page, 'EditAddressPage', 'edit-address', () => settings.locator('button.add-address').click());
   });
 });
 
@@ -318,6 +336,7 @@ test.describe('points and vouchers', () => {
     await expect(voucherRow.locator('img.row-picture')).toHaveAttribute('src', 'assets/imgs/gift_icon.png');
     await voucherRow.click();
     expect(await stackOf(page)).toEqual(['page-home', 'page-points']);
+    await opened(page, 'ReceiptPage', 'receipt', () => orderRow.click());
   });
 
   test('a sign-in the server no longer accepts: sign in first, then the history loads on return', async ({ page }) => {

@@ -315,6 +315,23 @@ test.describe('points and vouchers', () => {
     await expect(points.locator('.points-row')).toHaveCount(before.data.length + 1);
   });
 
+  test('shows every row it receives, in order, with the total pinned at the bottom', async ({ page }) => {
+    const rows = Array.from({ length: 30 }, (_, i) => ({
+      order_id: null,
+      description: 'Row ' + (i + 1),
+      points: i + 1,
+    }));
+    await answerWith(page, 'getPointsHistory', { status: 'success', total: 465, data: rows });
+    const points = await openPoints(page);
+    await expect(points.locator('.points-row')).toHaveCount(30);
+    await expect(points.locator('.points-row .desc')).toHaveText(rows.map((row) => row.description));
+    const last = points.locator('.points-row').last();
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport();
+    await expect(page.locator('page-points .total-item')).toBeInViewport();
+    await expect(points.locator('.redeem-block')).toBeInViewport();
+  });
+
   test('a refusal without a text of its own shows the fallback text', async ({ page }) => {
     const points = await openPoints(page);
     await answerWith(page, 'redeemVoucher', { status: 'failed' });

@@ -114,6 +114,12 @@ describe('the side menu', () => {
     ]);
   });
 
+  it('keeps an opening of the problem report form that no control calls', () => {
+    const { menu, log } = sideMenu();
+    menu.openReportProblem();
+    expect(log).toEqual(['push ReportBugPage']);
+  });
+
   it('opens the composer once with the support address and the fixed subject', () => {
     const { menu, drafts } = sideMenu();
     menu.reportProblem();

@@ -197,6 +197,11 @@ export class SideMenu {
     void this.ports.close();
   }
 
+  /** The problem report form; no control opens it (reports go by e-mail). */
+  openReportProblem(): void {
+    void this.ports.push('ReportBugPage');
+  }
+
   private closeAndPush(name: ScreenName): void {
     void this.ports.close();
     void this.ports.push(name);

@@ -72,11 +72,11 @@ function input(screen: Locator, name: string): Locator {
 }
 
 /** Opens the side menu's settings icon; the profile has loaded once the name is there. */
-async function openProfile(page: Page): Promise<Locator> {
+async function openProfile(page: Page, name = 'Fatima Al-Sayed'): Promise<Locator> {
   await homeMenu(page);
   await tapEntry(page, 'button.settings');
   const settings = page.locator('page-settings');
-  await expect(input(settings, 'name')).toHaveValue('Fatima Al-Sayed');
+  await expect(input(settings, 'name')).toHaveValue(name);
   return settings;
 }
 
@@ -204,24 +204,30 @@ test.describe('the side menu signed out', () => {
 test.describe('the profile', () => {
   test.use({ signedIn: true, destination: savedManama });
 
-  test('a changed phone is sent when the screen is left, shows again and is stored', async ({ page, standIn }) => {
+  test('a changed name and phone are sent when the screen is left, show again and are stored', async ({
+    page,
+    standIn,
+  }) => {
     const settings = await openProfile(page);
     await expect(input(settings, 'phone')).toHaveValue('33123456');
     await expect(settings.locator('.slide .city')).toHaveText('Manama');
     await expect(settings.locator('.arrow.right')).toBeVisible();
     await expect(settings.locator('.arrow.left')).toHaveCount(0);
+    await input(settings, 'name').fill('Fatima Ahmed');
     await input(settings, 'phone').fill('39001122');
     const sent = page.waitForRequest((r) => r.url().endsWith('/editCustomer'));
     await settings.locator('title-bar ion-button.back').click();
-    expect((await sent).postDataJSON()).toMatchObject({ name: 'Fatima Al-Sayed', phone: '39001122' });
+    expect((await sent).postDataJSON()).toMatchObject({ name: 'Fatima Ahmed', phone: '39001122' });
     await expect(page.locator('page-settings')).toHaveCount(0);
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').phone))
-      .toBe('39001122');
-    const profile = await withToken<{ phone: { phone: string } }>(page, standIn, 'getCustomer');
-    expect(profile.phone.phone).toBe('39001122');
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}')))
+      .toMatchObject({ name: 'Fatima Ahmed', phone: '39001122' });
+    const profile = await withToken<{ name: string; phone: { phone: string } }>(page, standIn, 'getCustomer');
+    expect([profile.name, profile.phone.phone]).toEqual(['Fatima Ahmed', '39001122']);
+    // The side menu greets the new name at once.
+    await expect((await openMenu(page)).locator('#greetings .name')).toHaveText('Fatima Ahmed');
 
-    const again = await openProfile(page);
+    const again = await openProfile(page, 'Fatima Ahmed');
     await expect(input(again, 'phone')).toHaveValue('39001122');
   });
 

@@ -63,6 +63,7 @@ export class AppComponent implements OnInit {
     swipe: (on) => this.menuController.swipeGesture(on, SIDE_MENU_ID),
     email: (draft) => this.email.open(draft),
     supportEmail: () => ApiSettings.supportEmail,
+    heldUser: () => this.auth.user,
   });
 
   rootPage: ScreenName = 'SplashPage';

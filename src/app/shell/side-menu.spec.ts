@@ -1,4 +1,6 @@
+import { signal } from '@angular/core';
 import { Subject } from 'rxjs';
+import { SignedInUser } from '../models/signed-in-user';
 import { EmailDraft } from '../platform/ports';
 import { MenuEntry, PROBLEM_SUBJECT, SideMenu, menuEntries } from './side-menu';
 
@@ -7,7 +9,9 @@ function sideMenu() {
   const log: string[] = [];
   const requests: Subject<{ total_points?: unknown }>[] = [];
   const drafts: EmailDraft[] = [];
+  const held = signal<SignedInUser | null>(null);
   const menu = new SideMenu({
+    heldUser: () => held(),
     points: () => {
       const request = new Subject<{ total_points?: unknown }>();
       requests.push(request);
@@ -21,7 +25,7 @@ function sideMenu() {
     supportEmail: () => 'help@zelvani.example',
   });
   const answer = (index: number, total_points: unknown) => requests[index].next({ total_points });
-  return { menu, log, requests, drafts, answer };
+  return { menu, log, requests, drafts, answer, held };
 }
 
 const fatima = { name: 'Fatima Al-Sayed', phone: '33123456' };
@@ -74,6 +78,18 @@ describe('the side menu', () => {
     s.menu.loadCustomerPoints();
     act(s);
     expect(s.menu.customerPoints()).toBe(shown);
+  });
+
+  it('greets the name the held customer carries now, changed on the profile screen since "user"', () => {
+    const { menu, held } = sideMenu();
+    const user = { ...fatima };
+    held.set(user);
+    menu.signedIn(user);
+    held.set({ ...user, name: 'Fatima A.' });
+    expect(menu.greetedName()).toBe('Fatima A.');
+    menu.signOut();
+    held.set(null);
+    expect(menu.greetedName()).toBe('');
   });
 
   it('asks the balance on every opening and on "user", and swipes only while open', () => {

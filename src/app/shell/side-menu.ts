@@ -67,6 +67,8 @@ export interface SideMenuPorts {
   swipe(on: boolean): Promise<unknown>;
   email(draft: EmailDraft): Promise<unknown>;
   supportEmail(): string;
+  /** The customer the sign-in service holds now (a signal read), once a sign-in or the profile screen set it. */
+  heldUser(): SignedInUser | null;
 }
 
 /**
@@ -80,8 +82,14 @@ export class SideMenu {
   /** The balance shown: "0" until an answer arrives, then `total_points` as received. */
   readonly customerPoints = signal<string | number>('0');
   readonly entries = computed(() => menuEntries(this.islogged()));
-  /** The greeted name; empty when there is no user. */
-  readonly greetedName = computed(() => readText(this.username()?.name));
+  /**
+   * The greeted name; empty when there is no user. The customer the sign-in service holds is the same
+   * one as the last "user", and carries a name changed on the profile screen since.
+   */
+  readonly greetedName = computed(() => {
+    if (!this.islogged()) return '';
+    return readText((this.ports.heldUser() ?? this.username())?.name);
+  });
 
   /** Tickets of the points requests: the last one sent, the one whose answer shows, the last sign-out. */
   private sent = 0;

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -16,7 +15,7 @@ import { Screen } from '../../platform/screen';
 @Component({
   selector: 'page-report-bug',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonContent, IonList, IonItem, IonInput, IonTextarea, IonButton, TitleBarComponent],
+  imports: [TranslatePipe, IonContent, IonList, IonInput, IonTextarea, IonButton, TitleBarComponent],
   templateUrl: './report-bug.page.html',
   styleUrl: './report-bug.page.scss',
 })

@@ -20,7 +20,7 @@ import { Screen } from '../../platform/screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditItemPage extends Screen<'EditItemPage'> implements OnInit {
-  /** The line being edited; `item` and `transaction` are the same object. */
+  /** The line being edited, changed in place. */
   transaction = new OrderTransaction();
   wizard = ModifierWizard.forLine(this.transaction);
 
@@ -33,10 +33,6 @@ export class EditItemPage extends Screen<'EditItemPage'> implements OnInit {
     this.transaction = this.param('transaction_item') ?? new OrderTransaction();
     this.wizard = ModifierWizard.forLine(this.transaction);
     this.wizard.start();
-  }
-
-  get item(): OrderTransaction {
-    return this.transaction;
   }
 
   get name(): string {

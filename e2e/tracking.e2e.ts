@@ -200,9 +200,9 @@ test.describe('following an order', () => {
     expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
 
     // Back: the list with its one card, then home, where the button has gone with the settled order.
-    await screen.locator('screen-header .back').click();
+    await screen.locator('title-bar .back').click();
     await expect(page.locator('page-follow-up-orders-list .order-card')).toHaveCount(1);
-    await page.locator('page-follow-up-orders-list screen-header .back').click();
+    await page.locator('page-follow-up-orders-list title-bar .back').click();
     await expect(page.locator('page-home')).toBeVisible();
     await expect(button).toHaveCount(0);
   });
@@ -237,7 +237,7 @@ test.describe('following an order', () => {
       await expect.poll(() => page.evaluate(() => localStorage.getItem('order'))).toBeNull();
 
       // Back from a tapped message's tracking: the home screen.
-      await screen.locator('screen-header .back').click();
+      await screen.locator('title-bar .back').click();
       await expect(page.locator('page-home')).toBeVisible();
       await expect.poll(() => stackOf(page)).toEqual(['page-home']);
     });
@@ -323,7 +323,7 @@ test.describe('following an order', () => {
     await expect(step(screen, 'departure')).toBeVisible();
     await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-orders-list', 'page-follow-up-order']);
 
-    await screen.locator('screen-header .back').click();
+    await screen.locator('title-bar .back').click();
     await expect(cards).toHaveCount(2);
     expect(lists.count()).toBe(2);
   });
@@ -383,7 +383,12 @@ test.describe('order history and receipts', () => {
         `getCustomerOrderList?token=${token}`,
       );
       const loads = countRequests(page, 'getCustomerOrderList');
-      await page.goto('/#/order-history');
+      await openHome(page);
+      // The side menu's "Order History".
+      await page.locator('page-home ion-button.menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await page.locator('ion-menu [data-entry="orderHistory"]').click();
+      await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-order-history']);
 
       const cards = history(page).locator('.order-card');
       await expect(cards).toHaveCount(rows.length);
@@ -403,9 +408,11 @@ test.describe('order history and receipts', () => {
       await expect(shown.locator('.details-text')).toContainText(`THANK YOU FOR ORDERING FROM ${restaurant}`);
       await expect(page.locator('ion-loading')).toHaveCount(0);
 
-      await shown.locator('screen-header .back').click();
+      await shown.locator('title-bar .back').click();
       await expect(cards).toHaveCount(rows.length);
       await expect.poll(() => loads.count()).toBe(2);
+      await history(page).locator('title-bar .back').click();
+      await expect.poll(() => stackOf(page)).toEqual(['page-home']);
     });
 
     test('offline: the connection notice, the cards kept and the customer still signed in', async ({
@@ -419,7 +426,7 @@ test.describe('order history and receipts', () => {
       await expect(receipt(page).locator('.greeting')).toBeVisible();
 
       await standIn.fail('getCustomerOrderList', 'drop');
-      await receipt(page).locator('screen-header .back').click();
+      await receipt(page).locator('title-bar .back').click();
       const alert = page.locator('ion-alert');
       await expect(alert.locator('.alert-title')).toHaveText('Connection error');
       await alert.getByRole('button', { name: 'OK' }).click();

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
-import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { isNumberValue, readJsonObject } from '../../models/server-values';
 import { TelLinkPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
@@ -25,7 +25,7 @@ import { stateClass, trackingRows } from './tracking-steps';
  */
 @Component({
   selector: 'page-follow-up-order',
-  imports: [IonContent, IonButton, IonIcon, TranslatePipe, TelLinkPipe, ScreenHeaderComponent, LoadingSpinnerComponent],
+  imports: [IonContent, IonButton, IonIcon, TranslatePipe, TelLinkPipe, TitleBarComponent, LoadingSpinnerComponent],
   templateUrl: './follow-up-order.page.html',
   styleUrl: './follow-up-order.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
-import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { LangSelectorPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
@@ -19,7 +19,7 @@ import { OrdersInProgress } from './orders-in-progress';
     TranslatePipe,
     LangSelectorPipe,
     OrderCardComponent,
-    ScreenHeaderComponent,
+    TitleBarComponent,
     LoadingSpinnerComponent,
   ],
   templateUrl: './follow-up-orders-list.page.html',

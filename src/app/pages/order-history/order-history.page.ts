@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CardWindow } from '../../components/card-window';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
-import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { LangSelectorPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
@@ -33,7 +33,7 @@ import { OrderHistory } from './order-history';
     TranslatePipe,
     LangSelectorPipe,
     OrderCardComponent,
-    ScreenHeaderComponent,
+    TitleBarComponent,
     LoadingSpinnerComponent,
   ],
   templateUrl: './order-history.page.html',

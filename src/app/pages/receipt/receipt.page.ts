@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { ScreenHeaderComponent } from '../../components/screen-header/screen-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { OrderHeader } from '../../models/order-header';
 import { LangSelectorPipe, TelLinkPipe } from '../../pipes';
 import { Overlays, Waiting } from '../../platform/overlays';
@@ -18,7 +18,7 @@ import { receiptOrder, receiptView } from './receipt-order';
  */
 @Component({
   selector: 'page-receipt',
-  imports: [IonContent, TranslatePipe, LangSelectorPipe, TelLinkPipe, ScreenHeaderComponent],
+  imports: [IonContent, TranslatePipe, LangSelectorPipe, TelLinkPipe, TitleBarComponent],
   templateUrl: './receipt.page.html',
   styleUrl: './receipt.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

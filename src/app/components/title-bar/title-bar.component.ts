@@ -10,25 +10,35 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Navigation } from '../../platform/navigation';
 
-/** The header bar of a screen opened on the stack: a back control that pops the screen, and the title. */
+/**
+ * The title bar of a pushed screen: a back arrow that pops the screen (through its leave guard) and
+ * the title, a translation key. The arrow has no text, so no framework word shows in either language.
+ */
 @Component({
-  selector: 'screen-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
-  template: `<ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        <ion-button class="back" aria-label="back" (click)="back()">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-title>{{ title() | translate }}</ion-title>
-    </ion-toolbar>
-  </ion-header>`,
+  selector: 'title-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="back" aria-label="back" (click)="back()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
 })
-export class ScreenHeaderComponent {
+export class TitleBarComponent {
   private readonly navigation = inject(Navigation);
-  /** Translation key of the title. */
+  /** The title's translation key. */
   readonly title = input.required<string>();
 
   constructor() {

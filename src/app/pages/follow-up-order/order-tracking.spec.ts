@@ -73,6 +73,15 @@ describe('OrderTracking', () => {
     expect(tracking.loadFailed()).toBe(notices.length > 0);
   });
 
+  it('opened without an order: nothing is asked and no spinner turns', async () => {
+    const { fake, sent, notices } = services();
+    const tracking = new OrderTracking(fake);
+    tracking.start(undefined);
+    tracking.onMessage(message({ GUID }));
+    await flush();
+    expect([sent.length, tracking.loadFailed(), notices]).toEqual([0, true, []]);
+  });
+
   it('a failed first load: the notice once, no spinner, and a later message still tracks the order', async () => {
     const { tracking, sent, notices } = await started();
     sent[0].answer.error(new Error('offline'));

@@ -46,6 +46,8 @@ export class OrderTracking {
   /** The screen has loaded: follow this order. */
   start(GUID: string | undefined): void {
     this.GUID = GUID;
+    // Opened without an order (a bare link): nothing to ask for, so no spinner either.
+    if (!GUID) this.loadFailed.set(true);
     this.track();
   }
 

@@ -27,6 +27,8 @@ describe('provideServices', () => {
       'Hello RestaurantsServiceProvider Provider',
       'Hello MenuServiceProvider Provider',
       'Hello CustomerAddressProvider Provider',
+      'Hello OrderProvider Provider',
+      'Hello PaymentsProvider Provider',
     ]);
 
     const screen = TestBed.createComponent(ScreenWithOwnServices).componentInstance;

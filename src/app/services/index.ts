@@ -3,12 +3,16 @@ import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
+import { OrderProvider } from './order.service';
+import { PaymentsProvider } from './payments.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
 export * from './auth.service';
 export * from './customer-address.service';
 export * from './menu.service';
+export * from './order.service';
+export * from './payments.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -19,6 +23,8 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   RestaurantsServiceProvider,
   MenuServiceProvider,
   CustomerAddressProvider,
+  OrderProvider,
+  PaymentsProvider,
 ];
 
 /** One instance of each app-wide service, each created when the app starts. */

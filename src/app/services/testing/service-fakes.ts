@@ -6,12 +6,13 @@ import {
   EXTERNAL_OPENER,
   GEOLOCATION,
   Geolocation,
+  IN_APP_BROWSER,
   KEY_VALUE_STORE,
   KeyValueStore,
   PLATFORM_INFO,
   PlatformInfo,
 } from '../../platform/ports';
-import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../../platform/testing/fakes';
+import { FakeGeolocation, FakeInAppBrowser, FakeKeyValueStore, FakePlatform } from '../../platform/testing/fakes';
 
 /** Providers for a service under test: a testing HTTP backend and the platform fakes. */
 export function serviceTestProviders(
@@ -26,6 +27,7 @@ export function serviceTestProviders(
     { provide: KEY_VALUE_STORE, useValue: store },
     { provide: PLATFORM_INFO, useValue: platform },
     { provide: GEOLOCATION, useValue: geolocation },
+    { provide: IN_APP_BROWSER, useValue: new FakeInAppBrowser() },
     { provide: EXTERNAL_OPENER, useValue: { open: async () => undefined } },
   ];
 }

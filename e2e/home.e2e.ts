@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { answerWith, branchRow, everyDay } from './support/answers';
 import { expect, test } from './support/fixtures';
 
 /** Block 302 of Manama (block id 1) and block 901 of Riffa (block id 9), as the sample data places them. */
@@ -280,4 +281,164 @@ test.describe('home screen in Arabic', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     expect(await page.locator('page-home restaurant-card').first().textContent()).not.toContain('"en"');
   });
+});
+
+test.describe('home screen: a new destination, the clock, a late position', () => {
+  test.use({ destination: savedManama });
+
+  test('a failed load for a newly chosen block shows the failed state in view, without the cards before', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/#/home');
+    await expect(cards(page).first()).toBeVisible();
+    await standIn.fail('getRestaurantsForAddress', 'http500');
+
+    await page.locator('ion-title').click();
+    await page.locator('#areaBounce').click();
+    await page.locator('page-search-modal .city', { hasText: 'Riffa' }).click();
+    await page.locator('#blockBtn').click();
+    await page.locator('page-search-modal .block', { hasText: '901' }).click();
+
+    await expect(title(page)).toHaveText('Riffa 901');
+    await expect(page.locator('page-home .load-failed .retry')).toBeInViewport();
+    await expect(cards(page)).toHaveCount(0);
+    await page.locator('page-home .retry').click();
+    await expectListed(page, (await answer(page, 'getRestaurantsForAddress?address_id=9')).length);
+  });
+
+  test('a card turns from "Closing Soon" to closed as the clock moves on', async ({ page, standIn }) => {
+    void standIn;
+    await page.clock.install({ time: new Date(2027, 0, 6, 12, 0, 0) });
+    await answerWith(page, 'getRestaurantsForAddress', [branchRow(1, { opening_hours: everyDay('08:00', '12:10') })]);
+    await page.goto('/#/home');
+    const card = cards(page).first();
+    await expect(card.locator('.closing-soon')).toHaveText('Closing Soon');
+    await expect(card.locator('.delivery-time')).toContainText('40');
+
+    await page.clock.fastForward('11:00');
+
+    await expect(card.locator('.cover-veil.closed')).toHaveText('Closed');
+    await expect(card.locator('.closing-soon, .open, .delivery-time')).toHaveCount(0);
+  });
+
+  test.describe('signed in', () => {
+    test.use({ signedIn: true });
+
+    test('a late position after a hand-picked block changes nothing', async ({ page }) => {
+      // The position arrives only when the test releases it.
+      await page.addInitScript((where) => {
+        Object.defineProperty(navigator, 'geolocation', {
+          value: {
+            getCurrentPosition: (success: PositionCallback) => {
+              (window as unknown as { releasePosition: () => void }).releasePosition = () =>
+                success({ coords: where, timestamp: Date.now() } as unknown as GeolocationPosition);
+            },
+          },
+        });
+      }, RIFFA_901);
+      await page.goto('/');
+      await expect(title(page)).toHaveText('Manama 302', { timeout: 8_000 });
+
+      await page.locator('ion-title').click();
+      await page.locator('#blockBtn').click();
+      await page.locator('page-search-modal .block', { hasText: '304' }).click();
+      await expect(title(page)).toHaveText('Manama 304');
+      const listed = await answer(page, 'getRestaurantsForAddress?address_id=2');
+      await expectListed(page, listed.length);
+
+      let lookups = 0;
+      page.on('request', (request) => (lookups += request.url().includes('/fetchCityFromLocation/') ? 1 : 0));
+      await page.evaluate(() => (window as unknown as { releasePosition: () => void }).releasePosition());
+      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+
+      await expect(title(page)).toHaveText('Manama 304');
+      expect(lookups).toBe(0);
+      const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('userLocation') ?? 'null'));
+      expect(stored.block).toEqual({ id: 2, name: '304' });
+      expect(await cardNames(page)).toEqual(restaurantNames(listed));
+    });
+  });
+});
+
+test.describe('home screen: cards', () => {
+  test.use({ destination: savedManama });
+
+  for (const width of [360, 390]) {
+    test(`at ${width} px the picture takes the upper 80 % and the logo stays centred without amounts`, async ({
+      page,
+      standIn,
+    }) => {
+      void standIn;
+      await page.setViewportSize({ width, height: 800 });
+      await answerWith(page, 'getRestaurantsForAddress', [
+        branchRow(1, { priority: 2 }),
+        branchRow(2, { priority: 1, service: 1 }),
+        branchRow(3, { settings: null, restaurant: JSON.stringify({ en: 'N'.repeat(3000), ar: '' }) }),
+      ]);
+      await page.goto('/#/home');
+      await expect(cards(page)).toHaveCount(3);
+      for (const card of await cards(page).all()) {
+        const whole = (await card.locator('.card').boundingBox())!;
+        const picture = (await card.locator('.picture').boundingBox())!;
+        const logo = (await card.locator('.logo-disc').boundingBox())!;
+        expect(picture.height / whole.height).toBeCloseTo(0.8, 2);
+        expect(logo.x + logo.width / 2).toBeCloseTo(whole.x + whole.width / 2, 0);
+      }
+    });
+  }
+
+  test('a logo that fails to load shows the default picture', async ({ page, standIn }) => {
+    void standIn;
+    await answerWith(page, 'getRestaurantsForAddress', [branchRow(1, { logo: 'missing.png' })]);
+    await page.route(
+      (url) => url.pathname.endsWith('/missing.png'),
+      (route) => route.fulfill({ status: 404 }),
+    );
+    await page.goto('/#/home');
+    const logo = cards(page).first().locator('.logo-disc');
+    await expect(logo.locator('img.img-fallback')).toHaveAttribute('src', 'assets/imgs/default.png');
+    await expect(logo.locator('img.img-fallback')).toBeVisible();
+    await expect(logo.locator('img.img-real')).toBeHidden();
+  });
+
+  test('"Clear Filters" is not offered when nothing narrows the list', async ({ page, standIn }) => {
+    void standIn;
+    await answerWith(page, 'getRestaurantsForAddress', []);
+    await page.goto('/#/home');
+    await expect(page.locator('page-home .no-results')).toContainText('No Results Found');
+    await expect(page.locator('page-home .clear-filters')).toHaveCount(0);
+  });
+});
+
+test.describe('home screen and picker in Arabic: no English', () => {
+  test.use({ stored: { language: 'ar' }, destination: savedManama });
+
+  for (const width of [360, 390]) {
+    test(`the search fields and the picker show no English at ${width} px`, async ({ page, standIn }) => {
+      void standIn;
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/#/home');
+      await expect(title(page)).toHaveText('المنامة 302');
+      await expect(cards(page).first()).toBeVisible();
+      await page.screenshot({ path: `/tmp/shots-home/home-ar-${width}.png` });
+      await page.locator('.search-button').click();
+      const search = page.locator('page-home .search-field input');
+      await expect(search).toBeVisible();
+      expect(await search.getAttribute('placeholder')).not.toMatch(/[A-Za-z]/);
+
+      await page.locator('.search-button').click();
+      await page.locator('ion-title').click();
+      await expect(panel(page)).toHaveClass(/destinationVisible/);
+      await expect.poll(async () => (await panel(page).boundingBox())?.y).toBeGreaterThanOrEqual(0);
+      expect(await panel(page).innerText()).not.toMatch(/[A-Za-z]/);
+      await page.screenshot({ path: `/tmp/shots-home/panel-ar-${width}.png` });
+      await page.locator('#blockBtn').click();
+      const picker = page.locator('page-search-modal');
+      await expect(picker.locator('.block').first()).toBeVisible();
+      expect(await picker.locator('ion-searchbar input').getAttribute('placeholder')).not.toMatch(/[A-Za-z]/);
+      expect(await picker.innerText()).not.toMatch(/[A-Za-z]/);
+      await page.screenshot({ path: `/tmp/shots-home/picker-ar-${width}.png` });
+    });
+  }
 });

@@ -1,7 +1,8 @@
 /**
  * Benchmark of the home screen with 2,000 generated branches: loads the built app (e2e build) in Chromium against
- * the local stand-in and prints, in ms, the time from the list answer to the first cards on screen, and the script
- * time and the longest frame of a search keystroke, a filter change and a sort.
+ * the local stand-in and prints, in ms, the time from the list answer to the first cards on screen, the script
+ * time and the longest frame of a search keystroke, a filter change and a sort, and the script time of one step of
+ * the cards' minute clock (on a page clock moved on by a minute).
  *
  *   npm run bench
  */
@@ -184,6 +185,26 @@ async function main(): Promise<void> {
       report('sort', sorts);
       await context.close();
     }
+
+    // The cards' minute clock: each step works out the drawn cards again.
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    await page.addInitScript('globalThis.__name = (fn) => fn');
+    await page.addInitScript(instrument, savedManama);
+    await page.clock.install();
+    await page.goto(server.url + '/#/home');
+    await page.waitForFunction(() => document.querySelectorAll('restaurant-card').length > 0);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const steps: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const before = await scriptSeconds(cdp);
+      await page.clock.fastForward('01:00');
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+      steps.push(((await scriptSeconds(cdp)) - before) * 1000);
+    }
+    console.log('clock step                script median' + ms(median(steps)) + '  max' + ms(Math.max(...steps)));
+    await context.close();
   } finally {
     await browser.close();
     await server.close();

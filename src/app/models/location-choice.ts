@@ -1,3 +1,6 @@
+import { readBilingual } from './bilingual-text';
+import { isRow, readNumber, readText } from './server-values';
+
 /** A city row of the city lists. `address` and `address_id` name a block that comes with the city. */
 export interface CityEntry {
   city_id: number;
@@ -42,4 +45,32 @@ export interface BlockChoice {
 export interface StoredLocation {
   area: AreaChoice | null;
   block: BlockChoice;
+}
+
+/** A block id as sent: a number, or a text that is not empty. */
+function blockId(value: unknown): number | string | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/**
+ * A stored location that names a complete destination: a city record (`item` with its `city_id` and a name) and a
+ * block with its id and its text. Anything else (an area without its city record, a city without a block, junk)
+ * gives null, as nothing stored does.
+ */
+export function completeLocation(value: unknown): StoredLocation | null {
+  if (!isRow(value) || !isRow(value['area']) || !isRow(value['block'])) {
+    return null;
+  }
+  const area = value['area'];
+  const item = area['item'];
+  if (!isRow(item) || readNumber(item['city_id']) === undefined || readBilingual(item['name']) === null) {
+    return null;
+  }
+  const id = blockId(value['block']['id']);
+  const name = readText(value['block']['name']);
+  if (id === null || name === '') {
+    return null;
+  }
+  return { area: { item: item as AreaChoice['item'], name: readText(area['name']) }, block: { id, name } };
 }

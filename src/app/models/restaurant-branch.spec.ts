@@ -229,3 +229,94 @@ describe('RestaurantBranch', () => {
     expect(new RestaurantBranch().millisToMinutes(millis)).toBe(minutes);
   });
 });
+
+describe('RestaurantBranch: clock and server data of an unexpected shape', () => {
+  const hoursOfSunday = JSON.stringify({ sunday: { active: 1, timing: [{ start: '10:00', end: '22:00' }] } });
+  const sundayAt = (h: number, m: number, s = 0) => new Date(2026, 0, 4, h, m, s);
+
+  it('takes the clock as an argument', () => {
+    const record = new RestaurantBranch().ParseJson({
+      opening_hours: hoursOfSunday,
+      delivery_opening_hours: hoursOfSunday,
+      service: 2,
+      settings: JSON.stringify({ default_estimated_time: 45 }),
+    });
+    expect([record.isOpenAt(sundayAt(21, 40)), record.isClosingSoonAt(sundayAt(21, 40))]).toEqual([true, true]);
+    expect([record.isOpenAt(sundayAt(22, 0)), record.isClosingSoonAt(sundayAt(22, 0))]).toEqual([false, false]);
+    expect(record.isOpeningSoonAt(sundayAt(9, 45))).toBe(true);
+    expect(record.isOpenForDeliveryAt(sundayAt(12, 0))).toBe(true);
+    expect([record.deliveryETAAt(sundayAt(12, 0)), record.deliveryETAAt(sundayAt(23, 0))]).toEqual([45, 999]);
+  });
+
+  // is_comingsoon | isComingsoon (priority rule) | comingSoon (reads 1) | launched (reads 0)
+  it.each([
+    [1, true, true, false],
+    ['1', true, true, false],
+    [0, false, false, true],
+    ['0', false, false, true],
+    [null, false, false, false],
+    ['', false, false, false],
+    [undefined, true, false, false],
+    ['soon', true, false, false],
+  ])('coming soon %j: %s, %s, %s', (is_comingsoon, priorityRule, isOne, isZero) => {
+    const record = new RestaurantBranch().ParseJson(is_comingsoon === undefined ? {} : { is_comingsoon });
+    expect([record.isComingsoon, record.comingSoon, record.launched]).toEqual([priorityRule, isOne, isZero]);
+  });
+
+  const settings = (members: Record<string, unknown>) => JSON.stringify(members);
+
+  // members | minimumCharge | deliveryCharge | promotion | smallestCurrency
+  it.each<[string, Record<string, unknown>, unknown[]]>([
+    [
+      'words for the block amounts: the settings defaults',
+      { min_order: 'free', charge: 'none', settings: settings({ min_delivery_order: 5, def_delivery_charge: 0.5 }) },
+      [5, 0.5, null, 0],
+    ],
+    [
+      'words in the settings: absent',
+      { settings: settings({ min_delivery_order: 'five', def_delivery_charge: {}, smallest_currency: 'x' }) },
+      [null, null, null, 0],
+    ],
+    [
+      'digit texts: numbers',
+      { min_order: '2.5', charge: '0', promotion_amount: '10', promotion_percentage: '1', settings: settings({}) },
+      [2.5, 0, '10%', 0],
+    ],
+    ['an offer amount that is a word: no offer', { promotion_amount: 'ten', settings: '{}' }, [null, null, null, 0]],
+    [
+      'settings parsed already',
+      { settings: { min_delivery_order: 3, smallest_currency: 0.005 } },
+      [3, null, null, 0.005],
+    ],
+    ['settings that are a list', { settings: '[1,2]', min_order: 3 }, [null, null, null, 0]],
+  ])('%s', (_, members, expected) => {
+    const record = new RestaurantBranch().ParseJson(members);
+    expect([record.minimumCharge, record.deliveryCharge, record.promotion, record.smallestCurrency]).toEqual(expected);
+  });
+
+  it('a delivery time that is a word counts as absent', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(sundayAt(12, 0));
+    const record = new RestaurantBranch().ParseJson({
+      opening_hours: hoursOfSunday,
+      service: 3,
+      eta: 'soon',
+      settings: settings({ default_estimated_time: '40' }),
+    });
+    expect(record.deliveryETA).toBe(40);
+    vi.useRealTimers();
+  });
+
+  it('tells the views when it changes in place', () => {
+    const record = new RestaurantBranch().ParseJson({ charge: 1 });
+    const seen = [record.revision];
+    record.charge = 2;
+    seen.push(record.revision);
+    record.min_order = 3;
+    seen.push(record.revision);
+    record.ParseJson({ eta: 20 });
+    seen.push(record.revision);
+    expect(new Set(seen).size).toBe(4);
+    expect(JSON.parse(JSON.stringify(record))).toMatchObject({ charge: 2, min_order: 3, eta: 20 });
+  });
+});

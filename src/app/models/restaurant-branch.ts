@@ -1,6 +1,8 @@
+import { signal } from '@angular/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
-import { JsonRecord, readJson } from './parse-json';
+import { JsonRecord } from './parse-json';
+import { isNumberValue, isRow, numberOr, readJsonObject, readNumber } from './server-values';
 
 /** The branch settings, sent as a JSON text in `settings`. */
 export interface BranchSettings {
@@ -42,18 +44,15 @@ const SOON_MINUTES = 30;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** `value` reads as the number `n` (a number or its text). */
-function isNumber(value: unknown, n: number): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) === n;
-}
-
-/** Absent and non-numeric values count as set; only a value that reads as 0 (0, "0", null, "") does not. */
-function flagSet(value: unknown): boolean {
+/** The rule of `hasPriority` and `isComingsoon`: absent and non-numeric values count as set; 0, "0", none and "" not. */
+function notZero(value: unknown): boolean {
   return Number(value) !== 0;
 }
 
-function present(value: unknown): value is number {
-  return value !== null && value !== undefined;
+/** An amount or a count that is present, a number and not negative; anything else counts as absent. */
+function nonNegative(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 function paymentOffered(value: unknown): boolean {
@@ -67,9 +66,8 @@ function minutesOf(time: string): number {
 
 /** Today's windows of an hours text, or none when the day is missing or not active. */
 function todaysWindows(hoursText: unknown, now: Date): OpeningTimeSlot[] {
-  const week = readJson<WeeklyOpeningHours>(hoursText);
-  const day = week && typeof week === 'object' ? week[WEEKDAYS[now.getDay()]] : undefined;
-  if (!day || typeof day !== 'object') {
+  const day = readJsonObject<WeeklyOpeningHours>(hoursText)?.[WEEKDAYS[now.getDay()]];
+  if (!isRow(day)) {
     return [];
   }
   const active = day.active;
@@ -79,14 +77,12 @@ function todaysWindows(hoursText: unknown, now: Date): OpeningTimeSlot[] {
     return [];
   }
   return Object.values(day.timing).filter(
-    (slot): slot is OpeningTimeSlot =>
-      !!slot && typeof slot === 'object' && typeof slot.start === 'string' && typeof slot.end === 'string',
+    (slot): slot is OpeningTimeSlot => isRow(slot) && typeof slot.start === 'string' && typeof slot.end === 'string',
   );
 }
 
-/** Now inside one of today's windows, by comparing "HH:MM:SS" with "HH:MM" as texts. */
-function openNow(hoursText: unknown): boolean {
-  const now = new Date();
+/** `now` inside one of today's windows, by comparing "HH:MM:SS" with "HH:MM" as texts. */
+function openAt(hoursText: unknown, now: Date): boolean {
   const time = two(now.getHours()) + ':' + two(now.getMinutes()) + ':' + two(now.getSeconds());
   return todaysWindows(hoursText, now).some((slot) => {
     const end = slot.end === '00:00' ? '24:00' : slot.end;
@@ -94,9 +90,8 @@ function openNow(hoursText: unknown): boolean {
   });
 }
 
-/** A window of today whose chosen time lies 1 to 29 minutes ahead. */
-function soon(hoursText: unknown, timeOf: (slot: OpeningTimeSlot) => string): boolean {
-  const now = new Date();
+/** A window of today whose chosen time lies 1 to 29 minutes after `now`. */
+function soonAfter(hoursText: unknown, now: Date, timeOf: (slot: OpeningTimeSlot) => string): boolean {
   const nowMinutes = now.getHours() * 60 + now.getMinutes();
   return todaysWindows(hoursText, now).some((slot) => {
     const minutes = minutesOf(timeOf(slot)) - nowMinutes;
@@ -104,7 +99,14 @@ function soon(hoursText: unknown, timeOf: (slot: OpeningTimeSlot) => string): bo
   });
 }
 
-/** One restaurant or branch as listed and opened. Rules are evaluated afresh at every read. */
+/** Members that are written onto a listed record in place (opening a branch copies the block's charge and minimum). */
+const WATCHED_MEMBERS = ['charge', 'min_order'] as const;
+
+/**
+ * One restaurant or branch as listed and opened. Rules are evaluated afresh at every read; the time rules take the
+ * clock as an argument (`isOpenAt(now)`, ...), and their getters pass the current time. Every member is read through
+ * the server-value readers: a flag or an amount of an unexpected shape counts as absent.
+ */
 export class RestaurantBranch extends JsonRecord {
   declare id?: number;
   declare restaurant_id: number;
@@ -117,7 +119,7 @@ export class RestaurantBranch extends JsonRecord {
   declare image3?: string | null;
   declare priority?: number | string | null;
   declare is_comingsoon?: number | string | null;
-  declare is_new?: number;
+  declare is_new?: number | string;
   declare offline?: number | string;
   declare service?: number | string;
   declare settings?: string | null;
@@ -125,11 +127,11 @@ export class RestaurantBranch extends JsonRecord {
   declare opening_hours?: string | null;
   declare delivery_opening_hours?: string | null;
   declare cuisine_ids?: string;
-  declare promotion_amount?: number | null;
-  declare promotion_percentage?: number;
-  declare min_order?: number | null;
-  declare charge?: number | null;
-  declare eta?: number | null;
+  declare promotion_amount?: number | string | null;
+  declare promotion_percentage?: number | string;
+  declare min_order?: number | string | null;
+  declare charge?: number | string | null;
+  declare eta?: number | string | null;
   declare telephone?: string;
   declare social_accounts?: string;
   /** JSON text {latitude, longitude}. */
@@ -138,30 +140,99 @@ export class RestaurantBranch extends JsonRecord {
   /** -1 until the preview picture has been chosen. */
   image_index = -1;
 
-  private get branchSettings(): BranchSettings | null {
-    const settings = readJson<BranchSettings>(this.settings);
-    return settings && typeof settings === 'object' ? settings : null;
+  /** Counts the changes made to the record after it was filled, so that what shows it redraws. */
+  readonly #revision = signal(0);
+
+  constructor() {
+    super();
+    for (const member of WATCHED_MEMBERS) {
+      let value: unknown;
+      Object.defineProperty(this, member, {
+        enumerable: true,
+        configurable: true,
+        get: () => value,
+        set: (next: unknown) => {
+          value = next;
+          this.#revision.update((n) => n + 1);
+        },
+      });
+    }
+  }
+
+  override ParseJson(source: unknown): this {
+    super.ParseJson(source);
+    this.#revision.update((n) => n + 1);
+    return this;
+  }
+
+  /** Read by views that show the record: changes when `ParseJson` runs again or `charge` or `min_order` is written. */
+  get revision(): number {
+    return this.#revision();
+  }
+
+  private get branchSettings(): Partial<BranchSettings> | null {
+    return readJsonObject<Partial<BranchSettings>>(this.settings);
   }
 
   private payment(name: keyof BranchPayments): boolean {
-    const payments = readJson<BranchPayments>(this.payments);
-    return !!payments && typeof payments === 'object' && paymentOffered(payments[name]);
+    const payments = readJsonObject<BranchPayments>(this.payments);
+    return !!payments && paymentOffered(payments[name]);
   }
 
   get hasPriority(): boolean {
-    return flagSet(this.priority);
+    return notZero(this.priority);
   }
 
+  /** Promoted: `priority` reads as 1 or 2. */
+  get isPromoted(): boolean {
+    return isNumberValue(this.priority, 1) || isNumberValue(this.priority, 2);
+  }
+
+  /** The priority rule on `is_comingsoon`: only a value that reads as 0 is not coming soon (an absent one is). */
   get isComingsoon(): boolean {
-    return flagSet(this.is_comingsoon);
+    return notZero(this.is_comingsoon);
+  }
+
+  /** `is_comingsoon` reads as 1: the cover, the open filter and the delivery time. */
+  get comingSoon(): boolean {
+    return isNumberValue(this.is_comingsoon, 1);
+  }
+
+  /** `is_comingsoon` reads as 0: the card's badges, covers and strip. A missing flag is neither 0 nor 1. */
+  get launched(): boolean {
+    return isNumberValue(this.is_comingsoon, 0);
+  }
+
+  /** `offline` reads as 1. */
+  get isBusy(): boolean {
+    return isNumberValue(this.offline, 1);
+  }
+
+  /** `offline` reads as 0. */
+  get isOnline(): boolean {
+    return isNumberValue(this.offline, 0);
+  }
+
+  get isNew(): boolean {
+    return isNumberValue(this.is_new, 1);
+  }
+
+  /** The settings text is present and not empty. */
+  get hasSettings(): boolean {
+    return this.settings !== null && this.settings !== undefined && this.settings !== '';
   }
 
   get isTakeAway(): boolean {
-    return isNumber(this.service, 1) || isNumber(this.service, 3);
+    return isNumberValue(this.service, 1) || isNumberValue(this.service, 3);
   }
 
   get isDelivery(): boolean {
-    return isNumber(this.service, 2) || isNumber(this.service, 3);
+    return isNumberValue(this.service, 2) || isNumberValue(this.service, 3);
+  }
+
+  /** `service` reads as 1. */
+  get isPickupOnly(): boolean {
+    return isNumberValue(this.service, 1);
   }
 
   get logoUrl(): string {
@@ -173,7 +244,7 @@ export class RestaurantBranch extends JsonRecord {
     if (!settings) {
       return null;
     }
-    return present(this.min_order) && this.min_order >= 0 ? this.min_order : settings.min_delivery_order;
+    return nonNegative(this.min_order) ?? readNumber(settings.min_delivery_order) ?? null;
   }
 
   get deliveryCharge(): number | null {
@@ -181,34 +252,39 @@ export class RestaurantBranch extends JsonRecord {
     if (!settings) {
       return null;
     }
-    return present(this.charge) && this.charge >= 0 ? this.charge : settings.def_delivery_charge;
+    return nonNegative(this.charge) ?? readNumber(settings.def_delivery_charge) ?? null;
   }
 
   get defaultDeliveryCharge(): number | null {
-    return this.branchSettings?.def_delivery_charge ?? null;
+    return readNumber(this.branchSettings?.def_delivery_charge) ?? null;
   }
 
   get smallestCurrency(): number {
-    return this.branchSettings?.smallest_currency ?? 0;
+    return numberOr(this.branchSettings?.smallest_currency, 0);
   }
 
   get roundingType(): number {
-    return this.branchSettings?.rounding_type ?? 0;
+    return numberOr(this.branchSettings?.rounding_type, 0);
   }
 
   /** Minutes, 999 for no delivery time, or null without settings. */
   get deliveryETA(): number | null {
-    if (!this.isOpen || !this.isDelivery) {
+    return this.deliveryETAAt(new Date());
+  }
+
+  /** `deliveryETA` at the time `now`. */
+  deliveryETAAt(now: Date): number | null {
+    if (!this.isOpenAt(now) || !this.isDelivery) {
       return NO_DELIVERY_TIME;
     }
     const settings = this.branchSettings;
     if (!settings) {
       return null;
     }
-    if (isNumber(settings.default_estimated_time, 0) || isNumber(this.is_comingsoon, 1)) {
+    if (isNumberValue(settings.default_estimated_time, 0) || this.comingSoon) {
       return NO_DELIVERY_TIME;
     }
-    return present(this.eta) && this.eta >= 0 ? this.eta : settings.default_estimated_time;
+    return nonNegative(this.eta) ?? readNumber(settings.default_estimated_time) ?? null;
   }
 
   get CardPayment(): boolean {
@@ -224,19 +300,35 @@ export class RestaurantBranch extends JsonRecord {
   }
 
   get isOpen(): boolean {
-    return openNow(this.opening_hours);
+    return this.isOpenAt(new Date());
+  }
+
+  isOpenAt(now: Date): boolean {
+    return openAt(this.opening_hours, now);
   }
 
   get isOpenForDelivery(): boolean {
-    return openNow(this.delivery_opening_hours);
+    return this.isOpenForDeliveryAt(new Date());
+  }
+
+  isOpenForDeliveryAt(now: Date): boolean {
+    return openAt(this.delivery_opening_hours, now);
   }
 
   get isOpeningSoon(): boolean {
-    return soon(this.opening_hours, (slot) => slot.start);
+    return this.isOpeningSoonAt(new Date());
+  }
+
+  isOpeningSoonAt(now: Date): boolean {
+    return soonAfter(this.opening_hours, now, (slot) => slot.start);
   }
 
   get isClosingSoon(): boolean {
-    return soon(this.opening_hours, (slot) => (slot.end === '00:00' ? '23:59' : slot.end));
+    return this.isClosingSoonAt(new Date());
+  }
+
+  isClosingSoonAt(now: Date): boolean {
+    return soonAfter(this.opening_hours, now, (slot) => (slot.end === '00:00' ? '23:59' : slot.end));
   }
 
   /** The branch's cuisines in the order of the loaded list; null while the list is not loaded. */
@@ -252,17 +344,23 @@ export class RestaurantBranch extends JsonRecord {
     return list.filter((cuisine) => ids.includes(Number(cuisine.id)));
   }
 
+  /** The offer amount; a value that is not a number counts as none. */
+  get promotionAmount(): number | null {
+    return readNumber(this.promotion_amount) ?? null;
+  }
+
   get promotion(): string | null {
-    if (!present(this.promotion_amount)) {
+    const amount = this.promotionAmount;
+    if (amount === null) {
       return null;
     }
-    return isNumber(this.promotion_percentage, 1) ? this.promotion_amount + '%' : 'Offer';
+    return isNumberValue(this.promotion_percentage, 1) ? amount + '%' : 'Offer';
   }
 
   /** One of the pictures, chosen at random on the first read and kept for the life of the record. */
   get previewImage(): string | null {
     const pictures = [this.image1, this.image2, this.image3].filter(
-      (file): file is string => file !== null && file !== undefined && file !== '',
+      (file): file is string => typeof file === 'string' && file !== '',
     );
     if (pictures.length === 0) {
       return null;

@@ -6,7 +6,9 @@ import {
   readJsonObject,
   readNumber,
   readText,
+  listRows,
   rowsOf,
+  UnexpectedAnswer,
 } from './server-values';
 
 describe('server values', () => {
@@ -80,5 +82,15 @@ describe('server values', () => {
     [{ en: 'x' }, ''],
   ])('readText(%j) is %j', (value, expected) => {
     expect(readText(value)).toBe(expected);
+  });
+});
+
+describe('list answers', () => {
+  it('skips rows that are not objects and refuses an answer that is not a list', () => {
+    expect(listRows([{ id: 1 }, null, 7, 'x', [{ id: 2 }], { id: 3 }])).toEqual([{ id: 1 }, { id: 3 }]);
+    expect(listRows([])).toEqual([]);
+    for (const answer of [null, undefined, {}, { data: [] }, 'list', 3]) {
+      expect(() => listRows(answer)).toThrow(UnexpectedAnswer);
+    }
   });
 });

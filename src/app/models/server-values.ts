@@ -80,3 +80,17 @@ export function readText(value: unknown): string {
   }
   return '';
 }
+
+/** A list answer that is not a list. */
+export class UnexpectedAnswer extends Error {}
+
+/**
+ * The object rows of a list answer, for a request's answer: null, text and list rows are skipped; an answer that is
+ * not a list at all is refused (thrown), so that the caller's failure path takes over as for a failed request.
+ */
+export function listRows<T = Record<string, unknown>>(value: unknown): T[] {
+  if (!Array.isArray(value)) {
+    throw new UnexpectedAnswer('Expected a list, got ' + (value === null ? 'null' : typeof value));
+  }
+  return rowsOf(value) as T[];
+}

@@ -1,33 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { CapitalizePipe, LangSelectorPipe, selectLang } from './index';
-
-describe('selectLang', () => {
-  const pizza = JSON.stringify({ en: 'Pizza House', ar: '' });
-  const manama = JSON.stringify({ en: 'Manama', ar: 'المنامة' });
-
-  it.each([
-    ['English gives en', manama, 'en', 'Manama'],
-    ['Arabic gives ar', manama, 'ar', 'المنامة'],
-    ['Arabic falls back to en when ar is empty', pizza, 'ar', 'Pizza House'],
-    ['Arabic falls back to en when ar is missing', '{"en":"Pizza House"}', 'ar', 'Pizza House'],
-    ['a language other than en counts as Arabic', manama, 'fr', 'المنامة'],
-    ['a plain name comes back unchanged', 'Manama', 'ar', 'Manama'],
-    ['a plain name comes back unchanged in English', 'Manama', 'en', 'Manama'],
-    ['a JSON number gives an empty text', '338', 'en', ''],
-    ['a JSON array gives an empty text', '["Manama"]', 'en', ''],
-    ['a JSON string gives an empty text', '"Manama"', 'ar', ''],
-    ['JSON null gives an empty text', 'null', 'en', ''],
-    ['an object without the members gives an empty text', '{"name":"Manama"}', 'ar', ''],
-    ['an empty text comes back unchanged', '', 'ar', ''],
-  ])('%s', (_, value, lang, expected) => {
-    expect(selectLang(value, lang)).toBe(expected);
-  });
-
-  it.each([null, undefined])('gives %s back unchanged', (value) => {
-    expect(selectLang(value, 'ar')).toBe(value);
-  });
-});
+import { CapitalizePipe, LangSelectorPipe } from './index';
 
 describe('LangSelectorPipe', () => {
   it('follows the translation service current language', () => {
@@ -41,6 +14,8 @@ describe('LangSelectorPipe', () => {
     expect(pipe.transform(name)).toBe('Riffa');
     current.lang = 'ar';
     expect(pipe.transform(name)).toBe('الرفاع');
+    // A name the server sent already parsed shows its text, never "[object Object]".
+    expect(pipe.transform({ en: 'Riffa', ar: 'الرفاع' })).toBe('الرفاع');
   });
 });
 

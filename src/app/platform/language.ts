@@ -26,6 +26,14 @@ export function startLanguage(stored: string | null | undefined, phone: string |
 }
 
 /**
+ * The search fields' placeholder. The framework's own is the English "Search" and the Arabic
+ * dictionary has no text for it, so Arabic shows none rather than English.
+ */
+export function searchPlaceholder(lang: string | null | undefined): string {
+  return lang === 'en' ? 'Search' : '';
+}
+
+/**
  * The app's current language as the shell last set it. The translation service takes a language
  * only once its dictionary has loaded; screens that choose their pictures by language when they
  * are created read this, so a screen opened while the dictionary is still loading already matches

@@ -1,5 +1,6 @@
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { CustomerAddress } from '../models/customer';
@@ -52,6 +53,19 @@ describe('AddressServiceProvider', () => {
     expect(sent.request.method).toBe('GET');
     sent.flush([]);
     http.verify();
+  });
+
+  it('skips list rows that are not objects, and fails an answer that is not a list', () => {
+    const { service, http } = setup();
+    const answers: unknown[] = [];
+    const failures: unknown[] = [];
+    service.getCities().subscribe((cities) => answers.push(cities));
+    http.expectOne(ApiSettings.url + '/getCities').flush([null, { city_id: 1, name: 'Manama' }, 'Riffa', 3]);
+    service.getBlocks(1).subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(ApiSettings.url + '/getBlockForCity?city_id=1').flush({ message: 'no blocks' });
+
+    expect(answers).toEqual([[{ city_id: 1, name: 'Manama' }]]);
+    expect(failures).toHaveLength(1);
   });
 
   describe('geocoding', () => {
@@ -115,6 +129,21 @@ describe('AddressServiceProvider', () => {
       ['a text that is not JSON on the phone', true, '{"area":'],
       ['null', false, 'null'],
       ['an empty text', true, ''],
+      [
+        'an area without its city record',
+        false,
+        JSON.stringify({ area: { name: 'Manama' }, block: { id: 1, name: '302' } }),
+      ],
+      ['a city without a block', false, JSON.stringify({ area, block: { id: '', name: '' } })],
+      ['a block without its text', true, JSON.stringify({ area, block: { id: 1 } })],
+      ['no block at all', false, JSON.stringify({ area })],
+      [
+        'a city record without its id',
+        false,
+        JSON.stringify({ area: { item: { name: 'x' }, name: 'x' }, block: { id: 1, name: '3' } }),
+      ],
+      ['junk', false, JSON.stringify([1, 'userLocation'])],
+      ['a text', true, JSON.stringify('Manama 302')],
     ])('%s: refused, the held location stays', async (_, native, text) => {
       const { service } = setup(native, text === undefined ? {} : { [StoredKey.location]: text });
       service.userArea = area;
@@ -122,6 +151,19 @@ describe('AddressServiceProvider', () => {
       await expect(service.getUserLocation()).rejects.toBeDefined();
       expect(service.userArea).toBe(area);
       expect(service.userBlock).toEqual({ id: 5, name: '' });
+    });
+
+    it('holds the destination in signals: what reads it redraws when it changes, the block kept by identity', () => {
+      const { service } = setup();
+      const block = service.userBlock;
+      const title = computed(() => (service.userArea?.name ?? '') + ' ' + service.userBlock.name);
+      expect(title()).toBe(' ');
+      service.setUserLocation(area, 31, '338');
+      expect(title()).toBe('Manama 338');
+      service.userBlock.name = '340';
+      expect(title()).toBe('Manama 340');
+      expect(service.userBlock).toBe(block);
+      expect(JSON.parse(JSON.stringify(service.userBlock))).toEqual({ id: 31, name: '340' });
     });
 
     it('holds the location even when the store refuses the write', async () => {

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable, WritableSignal, inject, signal } from '@angular/core';
+import { Observable, map } from 'rxjs';
+import { englishName } from '../models/bilingual-text';
 import { CustomerAddress } from '../models/customer';
 import {
   AreaChoice,
@@ -8,9 +9,11 @@ import {
   BlockInfoRow,
   CityEntry,
   StoredLocation,
+  completeLocation,
 } from '../models/location-choice';
+import { ApiRequest, QueryPairs, QueryValue, announce } from './api-request';
+import { listRows } from '../models/server-values';
 import { KEY_VALUE_STORE } from '../platform/ports';
-import { ApiRequest, announce } from './api-request';
 import { ApiSettings } from './api-settings';
 import { StoredKey, parseStored, storeText } from './stored-state';
 
@@ -23,28 +26,29 @@ export interface GeocodeAnswer {
   status?: string;
 }
 
-/** The English name of a bilingual JSON text (Arabic when English is empty); a plain text as it stands. */
-export function englishName(name: string | null | undefined): string {
-  if (!name) {
-    return '';
-  }
-  try {
-    const parsed: unknown = JSON.parse(name);
-    if (parsed && typeof parsed === 'object') {
-      const { en, ar } = parsed as { en?: unknown; ar?: unknown };
-      return typeof en === 'string' && en !== '' ? en : typeof ar === 'string' ? ar : '';
-    }
-  } catch {
-    // a plain name
-  }
-  return name;
-}
-
 /** The forward geocoding text of a saved address. */
 export function geocodingText(address: CustomerAddress): string {
   const city = address.related_address.city;
   const cityName = city?.google_name ? city.google_name : englishName(city?.name);
   return 'Bahrain ' + cityName + ' Road ' + address.address.Road + ' Block ' + address.related_address.address;
+}
+
+/** A block choice whose `id` and `name` are held in signals: reading them tracks, writing them redraws. */
+function heldBlock(id: WritableSignal<number | string>, name: WritableSignal<string>): BlockChoice {
+  return {
+    get id() {
+      return id();
+    },
+    set id(value: number | string) {
+      id.set(value);
+    },
+    get name() {
+      return name();
+    },
+    set name(value: string) {
+      name.set(value);
+    },
+  };
 }
 
 /** Cities, blocks and places, the two geocoding requests, and the chosen delivery location. */
@@ -53,24 +57,40 @@ export class AddressServiceProvider {
   private readonly api = inject(ApiRequest);
   private readonly store = inject(KEY_VALUE_STORE);
 
-  userArea: AreaChoice | null = null;
-  /** Always the same object: a new choice is written into it. */
-  readonly userBlock: BlockChoice = { id: '', name: '' };
+  private readonly area = signal<AreaChoice | null>(null);
+  private readonly blockId = signal<number | string>('');
+  private readonly blockName = signal('');
+
+  /** The chosen city; held in a signal, so that every view that shows it redraws when it changes. */
+  get userArea(): AreaChoice | null {
+    return this.area();
+  }
+  set userArea(area: AreaChoice | null) {
+    this.area.set(area);
+  }
+
+  /** The chosen block. Always the same object: a new choice is written into it, and views showing it redraw. */
+  readonly userBlock: BlockChoice = heldBlock(this.blockId, this.blockName);
 
   constructor() {
     announce('AddressServiceProvider');
   }
 
+  /** A list request: rows that are not objects are skipped, an answer that is not a list fails. */
+  private list<T>(path: readonly QueryValue[], query: QueryPairs = []): Observable<T[]> {
+    return this.api.get<unknown>(path, query).pipe(map((answer) => listRows<T>(answer)));
+  }
+
   getCities(): Observable<CityEntry[]> {
-    return this.api.get(['getCities']);
+    return this.list(['getCities']);
   }
 
   getBlocks(city_id: number): Observable<BlockEntry[]> {
-    return this.api.get(['getBlockForCity'], [['city_id', city_id]]);
+    return this.list(['getBlockForCity'], [['city_id', city_id]]);
   }
 
   getBlockForRestaurant(restaurant_id: number, city_id: number): Observable<BlockEntry[]> {
-    return this.api.get(
+    return this.list(
       ['getBlockForRestaurant'],
       [
         ['city_id', city_id],
@@ -80,21 +100,21 @@ export class AddressServiceProvider {
   }
 
   getCitiesForPickup(): Observable<CityEntry[]> {
-    return this.api.get(['getCitiesForPickUp']);
+    return this.list(['getCitiesForPickUp']);
   }
 
   getCoveredCities(restaurant_id: number): Observable<CityEntry[]> {
     console.log(restaurant_id);
-    return this.api.get(['getCoveredCities'], [['restaurant_id', restaurant_id]]);
+    return this.list(['getCoveredCities'], [['restaurant_id', restaurant_id]]);
   }
 
   getCoveredCitiesForBranch(branch_id: number): Observable<CityEntry[]> {
     console.log(branch_id);
-    return this.api.get(['getCoveredCitiesForBranch'], [['branch_id', branch_id]]);
+    return this.list(['getCoveredCitiesForBranch'], [['branch_id', branch_id]]);
   }
 
   getBlockForBranch(branch_id: number, city_id: number): Observable<BlockEntry[]> {
-    return this.api.get(
+    return this.list(
       ['getBlockForBranch'],
       [
         ['city_id', city_id],
@@ -104,16 +124,16 @@ export class AddressServiceProvider {
   }
 
   fetchCityFromLocation(lat: number, lng: number): Observable<BlockInfoRow[]> {
-    return this.api.get(['fetchCityFromLocation', lat, lng]);
+    return this.list(['fetchCityFromLocation', lat, lng]);
   }
 
   /** `address`: the digit runs of a block text, joined by "," (a list is joined here). */
   getBlockInfo(address: string | readonly string[]): Observable<BlockInfoRow[]> {
-    return this.api.get(['getBlockInfo'], [['address', typeof address === 'string' ? address : address.join(',')]]);
+    return this.list(['getBlockInfo'], [['address', typeof address === 'string' ? address : address.join(',')]]);
   }
 
   getCityInfo(address: string): Observable<BlockInfoRow[]> {
-    return this.api.get(['getCityInfo'], [['address', address]]);
+    return this.list(['getCityInfo'], [['address', address]]);
   }
 
   /** Forward geocoding of a saved address. */
@@ -133,18 +153,18 @@ export class AddressServiceProvider {
   }
 
   /**
-   * Restores the stored location. Refused when nothing is stored, the read fails or the text holds
-   * no location; the held location then stays as it was.
+   * Restores the stored location. Refused when nothing is stored, the read fails, or the text holds no complete
+   * destination (a city record and a block with its id and text); the held location then stays as it was.
    */
   getUserLocation(): Promise<boolean> {
     return this.store.get(StoredKey.location).then((text) => {
-      const location = parseStored<StoredLocation>(text);
-      if (!location || typeof location !== 'object') {
+      const location = completeLocation(parseStored<unknown>(text));
+      if (!location) {
         throw new Error('No stored location');
       }
-      this.userArea = location.area ?? null;
-      this.userBlock.id = location.block?.id ?? '';
-      this.userBlock.name = location.block?.name ?? '';
+      this.userArea = location.area;
+      this.userBlock.id = location.block.id;
+      this.userBlock.name = location.block.name;
       return true;
     });
   }

@@ -90,6 +90,19 @@ describe('RestaurantsServiceProvider', () => {
     expect(Object.entries(sent.request.body)).toEqual(Object.entries(body));
   });
 
+  it('skips branch rows that are not objects, and fails an answer that is not a list', () => {
+    const { service, http } = setup();
+    const answers: unknown[] = [];
+    const failures: unknown[] = [];
+    service.getRestaurantBranches(1).subscribe((rows) => answers.push(rows));
+    http.expectOne(ApiSettings.url + '/getRestaurantsForAddress?address_id=1').flush([{ id: 1 }, null, [], { id: 2 }]);
+    service.getAllRestaurants().subscribe({ error: (error: unknown) => failures.push(error) });
+    http.expectOne(ApiSettings.url + '/getAllRestaurants').flush(null);
+
+    expect(answers).toEqual([[{ id: 1 }, { id: 2 }]]);
+    expect(failures).toHaveLength(1);
+  });
+
   it('keeps one cuisine list for every instance, read by the branch record', () => {
     setup();
     const screenOwn = TestBed.runInInjectionContext(() => new RestaurantsServiceProvider());

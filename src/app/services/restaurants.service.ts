@@ -1,11 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { Cuisine, loadedCuisines } from '../models/cuisine';
 import { CityEntry } from '../models/location-choice';
 import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
-import { ApiRequest, announce, buildAddress } from './api-request';
+import { listRows } from '../models/server-values';
+import { ApiRequest, QueryPairs, QueryValue, announce, buildAddress } from './api-request';
 import { ApiSettings } from './api-settings';
 
 /** A branch row of the list answers, as the screens give it to `RestaurantBranch.ParseJson`. */
@@ -82,16 +83,21 @@ export class RestaurantsServiceProvider {
     announce('RestaurantsServiceProvider');
   }
 
+  /** A list request: rows that are not objects are skipped, an answer that is not a list fails. */
+  private list<T>(path: readonly QueryValue[], query: QueryPairs = []): Observable<T[]> {
+    return this.api.get<unknown>(path, query).pipe(map((answer) => listRows<T>(answer)));
+  }
+
   getAllRestaurants(): Observable<BranchRow[]> {
-    return this.api.get(['getAllRestaurants']);
+    return this.list(['getAllRestaurants']);
   }
 
   getRestaurantBranches(address_id: number): Observable<BranchRow[]> {
-    return this.api.get(['getRestaurantsForAddress'], [['address_id', address_id]]);
+    return this.list(['getRestaurantsForAddress'], [['address_id', address_id]]);
   }
 
   getBranchesForPickup(): Observable<BranchRow[]> {
-    return this.api.get(['getBranchesForPickup']);
+    return this.list(['getBranchesForPickup']);
   }
 
   isBranchCoveredThisArea(branch_id: number, address_id: number): Observable<CoverageAnswer> {
@@ -105,7 +111,7 @@ export class RestaurantsServiceProvider {
   }
 
   getRestaurantBranchByAddress(restaurant_id: number, address_id: number): Observable<BranchRow[]> {
-    return this.api.get(
+    return this.list(
       ['getRestaurantBranchByAddress'],
       [
         ['restaurant_id', restaurant_id],
@@ -115,11 +121,11 @@ export class RestaurantsServiceProvider {
   }
 
   getCuisines(): Observable<{ id: number; name: string }[]> {
-    return this.api.get(['getCuisines']);
+    return this.list(['getCuisines']);
   }
 
   getBranchInfo(address_id: number, branch_id: number): Observable<BranchRow[]> {
-    return this.api.get(
+    return this.list(
       ['getBranchInfo'],
       [
         ['address_id', address_id],
@@ -129,11 +135,11 @@ export class RestaurantsServiceProvider {
   }
 
   getPickUpBranchInfo(branch_id: number): Observable<BranchRow[]> {
-    return this.api.get(['getPickUpBranchInfo'], [['branch_id', branch_id]]);
+    return this.list(['getPickUpBranchInfo'], [['branch_id', branch_id]]);
   }
 
   getRestaurantPickupBranches(restaurant_id: number): Observable<PickupBranchRow[]> {
-    return this.api.get(['getRestaurantPickupBranches'], [['restaurant_id', restaurant_id]]);
+    return this.list(['getRestaurantPickupBranches'], [['restaurant_id', restaurant_id]]);
   }
 
   getBranchCoveredCities(branch_id: number): Observable<{ data: CityEntry[] }> {

@@ -1,24 +1,14 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
 import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
-import {
-  EXTERNAL_OPENER,
-  GEOLOCATION,
-  GeoPosition,
-  KEY_VALUE_STORE,
-  KeyValueStore,
-  PLATFORM_INFO,
-} from '../../platform/ports';
+import { EXTERNAL_OPENER, KeyValueStore, PLATFORM_INFO } from '../../platform/ports';
 import { FakeBackButton } from '../../platform/testing/fakes';
 import { RecordingStack } from '../../platform/testing/recording-stack';
 import { AddressServiceProvider } from '../../services/address.service';
-import { ApiRequest } from '../../services/api-request';
 import { HomePage, LOCATING_LIMIT_MS } from './home.page';
 import { FakeApi } from './testing/fake-api';
+import { PendingPosition, homeTestProviders, recordingAlerts } from './testing/home-fakes';
 
 const manama = { item: { city_id: 1, name: '{"en":"Manama","ar":"المنامة"}' }, name: 'Manama' };
 const saved = JSON.stringify({ area: manama, block: { id: 1, name: '302' } });
@@ -27,8 +17,8 @@ const rows = (...ids: number[]) => ids.map((id) => ({ id, restaurant_id: id, is_
 describe('HomePage', () => {
   let api: FakeApi;
   let storage: Map<string, string>;
-  let position: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void };
-  let alerts: { create: ReturnType<typeof vi.fn> };
+  let position: PendingPosition;
+  let alerts: ReturnType<typeof recordingAlerts>;
 
   function start(params: Record<string, unknown> = {}) {
     const fixture = TestBed.createComponent(HomePage);
@@ -47,26 +37,13 @@ describe('HomePage', () => {
       set: async (key, value) => void storage.set(key, value),
       remove: async (key) => void storage.delete(key),
     };
-    alerts = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    alerts = recordingAlerts();
+    position = new PendingPosition();
     TestBed.configureTestingModule({
       providers: [
-        provideTranslateService(),
-        AddressServiceProvider,
-        { provide: ApiRequest, useValue: api },
-        { provide: KEY_VALUE_STORE, useValue: store },
-        {
-          provide: GEOLOCATION,
-          useValue: {
-            getCurrentPosition: () => new Promise<GeoPosition>((resolve, reject) => (position = { resolve, reject })),
-          },
-        },
+        ...homeTestProviders(api, store, position, alerts),
         { provide: PLATFORM_INFO, useValue: { is: () => false } },
         { provide: EXTERNAL_OPENER, useValue: { open: vi.fn() } },
-        {
-          provide: LoadingController,
-          useValue: { create: async () => ({ present: async () => undefined, dismiss: async () => true }) },
-        },
-        { provide: AlertController, useValue: alerts },
         { provide: MenuController, useValue: { toggle: vi.fn() } },
       ],
     });
@@ -175,7 +152,7 @@ describe('HomePage', () => {
     position.reject(new Error('denied'));
     await settle();
 
-    expect(alerts.create).not.toHaveBeenCalled();
+    expect(alerts.created).toEqual([]);
     expect(home.block()).toBe('302');
     expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [1] });
   });

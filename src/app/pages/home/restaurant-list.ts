@@ -1,7 +1,8 @@
 import { signal } from '@angular/core';
 import { Cuisine } from '../../models/cuisine';
 import { RestaurantBranch } from '../../models/restaurant-branch';
-import { isSearching, nameContains } from '../../pipes/bilingual-match';
+import { isNumberValue, numberOr, rowsOf } from '../../models/server-values';
+import { isSearching, nameContains } from '../../models/bilingual-text';
 
 /** The list categories as `changeCategory` names them. */
 export type Category = 'Delivery' | 'Pickup' | 'all';
@@ -21,11 +22,6 @@ export interface FilterChoice {
   offers: boolean;
 }
 
-/** `value` reads as the number `n` (a number or a text of digits); a missing value equals no number. */
-export function numberIs(value: unknown, n: number): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) === n;
-}
-
 /** Fisher-Yates shuffle in place; gives the same list back. */
 export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
   for (let i = list.length - 1; i > 0; i--) {
@@ -40,20 +36,20 @@ export function shuffle<T>(list: T[], random: () => number = Math.random): T[] {
  * opening state; every other record, whatever else its `priority` holds, stands with the records of no
  * priority by its opening state: open, opening soon, closed, coming soon.
  */
-export function priorityGroup(record: RestaurantBranch): number {
-  if (numberIs(record.priority, 2)) return 0;
-  if (numberIs(record.priority, 1)) return 1;
+export function priorityGroup(record: RestaurantBranch, now: Date = new Date()): number {
+  if (isNumberValue(record.priority, 2)) return 0;
+  if (isNumberValue(record.priority, 1)) return 1;
   if (record.isComingsoon) return 5;
-  if (record.isOpen) return 2;
-  if (record.isOpeningSoon) return 3;
+  if (record.isOpenAt(now)) return 2;
+  if (record.isOpeningSoonAt(now)) return 3;
   return 4;
 }
 
-/** The list rebuilt from the six priority groups; within a group the records keep their order. */
-export function reorderByPriority(list: readonly RestaurantBranch[]): RestaurantBranch[] {
+/** The list rebuilt from the six priority groups at the time `now`; within a group the records keep their order. */
+export function reorderByPriority(list: readonly RestaurantBranch[], now: Date = new Date()): RestaurantBranch[] {
   const groups: RestaurantBranch[][] = [[], [], [], [], [], []];
   for (const record of list) {
-    groups[priorityGroup(record)].push(record);
+    groups[priorityGroup(record, now)].push(record);
   }
   return groups.flat();
 }
@@ -72,15 +68,9 @@ export function filterRestaurants(base: readonly RestaurantBranch[], choice: Fil
   const ticked = new Set(choice.cuisineIds.map(String));
   return base.filter((record) => {
     if (ticked.size > 0 && !cuisinePieces(record).some((piece) => ticked.has(piece))) return false;
-    if (choice.open && (numberIs(record.is_comingsoon, 1) || !record.isOpen)) return false;
-    if (choice.free) {
-      const charge = record.deliveryCharge;
-      if (charge === null || charge === undefined || Number(charge) !== 0) return false;
-    }
-    if (choice.offers) {
-      const amount = record.promotion_amount;
-      if (amount === null || amount === undefined || !(Number(amount) > 0)) return false;
-    }
+    if (choice.open && (record.comingSoon || !record.isOpen)) return false;
+    if (choice.free && record.deliveryCharge !== 0) return false;
+    if (choice.offers && !((record.promotionAmount ?? 0) > 0)) return false;
     return true;
   });
 }
@@ -104,8 +94,7 @@ const sortKeys: Record<SortKey, (record: RestaurantBranch) => unknown> = {
 
 /** A sort value as a number; a missing one counts as 0. */
 function sortValue(value: unknown): number {
-  const n = value === null || value === undefined ? 0 : Number(value);
-  return Number.isNaN(n) ? 0 : n;
+  return numberOr(value, 0);
 }
 
 /** The list in ascending order of the key; records with equal keys keep their order. Any other key: unchanged. */
@@ -141,13 +130,22 @@ export class RestaurantList {
   readonly loading = signal(false);
 
   private latest = 0;
+  /** Which list the lists hold (a category and destination); null: not known. */
+  private held: string | null = null;
+  private latestKey: string | null = null;
 
   constructor(private readonly random: () => number = Math.random) {}
 
-  /** Starts a load; answers its ticket. */
-  begin(): number {
+  /**
+   * Starts a load of the list named `key` (a category and its destination); answers its ticket. When the lists
+   * hold another list, they are emptied at once: the cards of another destination never show under a new title,
+   * while a load fails or is under way.
+   */
+  begin(key: string | null = null): number {
+    if (key !== null && key !== this.held) this.empty();
     this.loadingFailed.set(false);
     this.loading.set(true);
+    this.latestKey = key;
     return ++this.latest;
   }
 
@@ -168,7 +166,8 @@ export class RestaurantList {
       return this.fail(ticket);
     }
     this.loading.set(false);
-    const records = answer.map((row: unknown) => new RestaurantBranch().ParseJson(row));
+    this.held = this.latestKey;
+    const records = rowsOf(answer).map((row) => new RestaurantBranch().ParseJson(row));
     this.staticRestaurants.set(records);
     this.allRestaurants.set(reorderByPriority(shuffle([...records], this.random)));
     return true;
@@ -186,6 +185,7 @@ export class RestaurantList {
 
   /** Empties both lists (a category change). */
   empty(): void {
+    this.held = null;
     this.staticRestaurants.set([]);
     this.allRestaurants.set([]);
   }

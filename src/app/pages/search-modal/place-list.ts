@@ -1,11 +1,10 @@
 import { BlockEntry, CityEntry } from '../../models/location-choice';
-import { selectLang } from '../../pipes';
-import { isSearching, nameContains } from '../../pipes/bilingual-match';
+import { isSearching, nameContains, selectLang } from '../../models/bilingual-text';
+import { readText } from '../../models/server-values';
 
 /** A city's display name in `lang`, by the rule of the language pipe. */
 export function cityName(city: CityEntry, lang: string): string {
-  const name = selectLang(city.name, lang);
-  return name === null || name === undefined ? '' : String(name);
+  return readText(selectLang(city.name, lang));
 }
 
 /** Cities in ascending order of their display names, compared in lower case character code by character code. */
@@ -42,5 +41,5 @@ export function searchCities(cities: readonly CityEntry[], text: string | null |
 
 /** Blocks whose text holds the typed text exactly as typed; blanks only: all of them. */
 export function searchBlocks(blocks: readonly BlockEntry[], text: string | null | undefined): BlockEntry[] {
-  return isSearching(text) ? blocks.filter((block) => String(block.address ?? '').includes(text)) : [...blocks];
+  return isSearching(text) ? blocks.filter((block) => readText(block.address).includes(text)) : [...blocks];
 }

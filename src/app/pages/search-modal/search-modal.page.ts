@@ -16,7 +16,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { Observable } from 'rxjs';
 import { BlockEntry, CityEntry } from '../../models/location-choice';
-import { LangSelectorPipe } from '../../pipes';
+import { readText } from '../../models/server-values';
+import { searchPlaceholder } from '../../platform/language';
 import { Screen } from '../../platform/screen';
 import { AddressServiceProvider } from '../../services/address.service';
 import { cityName, cityRows, searchBlocks, searchCities, sortCities } from './place-list';
@@ -44,7 +45,6 @@ export const BLOCK_CATEGORIES = ['block', 'restaurantCoveredBlocks', 'branchCove
     IonItemDivider,
     IonLabel,
     TranslatePipe,
-    LangSelectorPipe,
   ],
   providers: [AddressServiceProvider],
   templateUrl: './search-modal.page.html',
@@ -91,7 +91,7 @@ export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit
       request.subscribe({
         next: (answer) => {
           close();
-          this.sortData(Array.isArray(answer) ? answer : []);
+          this.sortData(answer);
         },
         error: close,
       });
@@ -99,9 +99,8 @@ export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit
       request.subscribe({
         next: (answer) => {
           close();
-          const list = Array.isArray(answer) ? answer : [];
-          this.allBlocks.set(list);
-          this.blocks.set(list);
+          this.allBlocks.set(answer);
+          this.blocks.set(answer);
         },
         error: close,
       });
@@ -166,7 +165,12 @@ export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit
   }
 
   getBlock(block: BlockEntry): string {
-    return block.address;
+    return readText(block.address);
+  }
+
+  /** The search field's placeholder (none in Arabic, which has no text for it). */
+  searchPlaceholder(): string {
+    return searchPlaceholder(this.lang());
   }
 
   /** The search, on every input of the search field. */

@@ -1,8 +1,7 @@
 import { Cuisine } from '../../../models/cuisine';
 import { RestaurantBranch } from '../../../models/restaurant-branch';
-import { numberIs } from '../restaurant-list';
 
-/** Everything a restaurant card shows, worked out once from its record. */
+/** Everything a restaurant card shows, worked out from its record at one time. */
 export interface CardView {
   /** Pale yellow body: `priority` is 1 or 2. */
   promoted: boolean;
@@ -29,50 +28,48 @@ export interface CardView {
   deliveryCharge: number | null;
   logoUrl: string;
   /** Bilingual JSON texts, shown through the language pipe. */
-  restaurant: string;
+  restaurant: unknown;
   /** The branch name; null on a restaurant-level entry, which shows "Select Branch". */
-  branchName: string | null;
+  branchName: unknown;
   /** "Pickup" and "Delivery", as the branch offers them. */
   services: ('Pickup' | 'Delivery')[];
   cuisines: Cuisine[];
 }
 
-/** The settings text is present and not empty. */
-function hasSettings(record: RestaurantBranch): boolean {
-  return record.settings !== null && record.settings !== undefined && record.settings !== '';
-}
-
-/** The card of one record while `selectedDelivery` tells whether the Delivery category is on show. */
-export function cardView(record: RestaurantBranch, selectedDelivery: boolean): CardView {
-  const settings = hasSettings(record);
-  const isOpen = record.isOpen;
-  const openingSoon = record.isOpeningSoon;
-  const closing = record.isClosingSoon;
-  const comingSoon = numberIs(record.is_comingsoon, 1);
-  const notComingSoon = numberIs(record.is_comingsoon, 0);
-  const online = numberIs(record.offline, 0);
-  const pickupOnly = numberIs(record.service, 1);
+/**
+ * The card of one record at the time `now`, while `selectedDelivery` tells whether the Delivery category is on
+ * show. Reads the record's revision, so that a view computed from it follows changes made to the record in place.
+ */
+export function cardView(record: RestaurantBranch, selectedDelivery: boolean, now: Date = new Date()): CardView {
+  void record.revision;
+  const settings = record.hasSettings;
+  const isOpen = record.isOpenAt(now);
+  const openingSoon = record.isOpeningSoonAt(now);
+  const closing = record.isClosingSoonAt(now);
+  const launched = record.launched;
+  const online = record.isOnline;
+  const pickupOnly = record.isPickupOnly;
   const promotion = record.promotion;
-  const eta = selectedDelivery && settings && isOpen && !pickupOnly ? record.deliveryETA : null;
+  const eta = selectedDelivery && settings && isOpen && !pickupOnly ? record.deliveryETAAt(now) : null;
   const services: CardView['services'] = [];
   if (record.isTakeAway) services.push('Pickup');
   if (record.isDelivery) services.push('Delivery');
   return {
-    promoted: numberIs(record.priority, 1) || numberIs(record.priority, 2),
+    promoted: record.isPromoted,
     previewImage: record.previewImage,
     promotion,
-    open: settings && isOpen && !closing && online && notComingSoon,
-    deliveryTime: eta !== null && eta !== undefined && eta > 0 && eta < 998 ? eta : null,
-    strip: notComingSoon,
-    newTag: notComingSoon && numberIs(record.is_new, 1) && promotion === null,
+    open: settings && isOpen && !closing && online && launched,
+    deliveryTime: eta !== null && eta > 0 && eta < 998 ? eta : null,
+    strip: launched,
+    newTag: launched && record.isNew && promotion === null,
     cardIcon: record.CardPayment,
     pointsIcon: record.PointsPayment,
     cardOnDeliveryIcon: record.CardOnDeliveryPayment,
-    busy: settings && numberIs(record.offline, 1) && isOpen && notComingSoon,
-    openingSoon: settings && !isOpen && openingSoon && notComingSoon,
-    closingSoon: settings && isOpen && closing && online && notComingSoon,
-    comingSoonCover: comingSoon && promotion === null,
-    closedCover: settings && !isOpen && !openingSoon && notComingSoon,
+    busy: settings && record.isBusy && isOpen && launched,
+    openingSoon: settings && !isOpen && openingSoon && launched,
+    closingSoon: settings && isOpen && closing && online && launched,
+    comingSoonCover: record.comingSoon && promotion === null,
+    closedCover: settings && !isOpen && !openingSoon && launched,
     amounts: settings && !pickupOnly,
     minimumCharge: record.minimumCharge,
     deliveryCharge: record.deliveryCharge,

@@ -97,20 +97,65 @@ describe('RestaurantCardComponent', () => {
     loadedCuisines.list = cuisines;
     const fixture = TestBed.createComponent(RestaurantCardComponent);
     fixture.componentRef.setInput('restaurant', branch(members));
-    fixture.componentRef.setInput('cuisines', cuisines);
+    fixture.componentRef.setInput('now', TEST_NOW);
     fixture.detectChanges();
     return { fixture, card: fixture.nativeElement as HTMLElement };
   }
 
+  const text = (card: HTMLElement, selector: string) =>
+    card.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
+
+  it('follows the clock: "Closing Soon" turns to the closed cover once the window has ended', async () => {
+    const { fixture, card } = render({ opening_hours: CLOSING_SOON });
+    expect(card.querySelector('.closing-soon')).not.toBeNull();
+
+    fixture.componentRef.setInput('now', new Date(2025, 0, 15, 12, 15, 0));
+    await fixture.whenStable();
+
+    expect(card.querySelector('.closing-soon')).toBeNull();
+    expect(text(card, '.cover-veil')).toBe('Closed');
+  });
+
+  it('redraws when the record changes in place and when the cuisines are loaded later', async () => {
+    const { fixture, card } = render({ cuisine_ids: '5', charge: 0.5 });
+    loadedCuisines.list = null;
+    await fixture.whenStable();
+    expect(text(card, '.cuisine-line')).toBe('');
+
+    const record = fixture.componentInstance.restaurant();
+    record.charge = 1.25;
+    record.min_order = 7;
+    loadedCuisines.list = [new Cuisine().ParseJson({ id: 5, name: name('Burgers', 'برجر') })];
+    await fixture.whenStable();
+
+    expect(text(card, '.delivery-charge')).toBe('Delivery Charge:1.250 BD');
+    expect(text(card, '.min-order')).toBe('Min. order for delivery:7.000 BD');
+    expect(text(card, '.cuisine-line')).toBe('Burgers');
+  });
+
+  it('shows the logo through the image loader, with the default picture until it has loaded', () => {
+    const { card } = render({});
+    const logo = card.querySelector('.logo-disc img-load');
+    expect(logo?.querySelector('img.img-fallback')?.getAttribute('src')).toBe('assets/imgs/default.png');
+    expect(logo?.querySelector('img.img-real')?.getAttribute('src')).toMatch(/\/logos\/logo\.png$/);
+  });
+
+  it('isolates every server text for direction, so none can turn the text around it', () => {
+    const { card } = render({ restaurant: name('Pearl\u202e Pizza', ''), cuisine_ids: '4,5' });
+    for (const selector of ['.restaurant-name', '.branch-line']) {
+      expect(card.querySelector(selector + ' bdi')).not.toBeNull();
+    }
+    expect(card.querySelectorAll('.cuisine-line bdi')).toHaveLength(2);
+  });
+
   it('shows names through the language pipe, amounts with three decimals and the cuisines in list order', () => {
     const { card } = render({ cuisine_ids: '9,4', min_order: 12345.5, charge: 0.5 });
-    const text = (selector: string) => card.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
 
-    expect(text('.restaurant-name')).toBe('Pearl Pizza');
-    expect(text('.branch-line')).toBe('Seef Pickup, Delivery');
-    expect(text('.cuisine-line')).toBe('Pizza, Cafe');
-    expect(text('.min-order')).toBe('Min. order for delivery:12,345.500 BD');
-    expect(text('.delivery-charge')).toBe('Delivery Charge:0.500 BD');
+    expect(text(card, '.restaurant-name')).toBe('Pearl Pizza');
+    expect(text(card, '.branch-line')).toBe('Seef Pickup, Delivery');
+    expect(text(card, '.cuisine-line')).toBe('Pizza, Cafe');
+    expect(text(card, '.min-order')).toBe('Min. order for delivery:12,345.500 BD');
+    expect(text(card, '.delivery-charge')).toBe('Delivery Charge:0.500 BD');
     expect(card.textContent).not.toContain('"en"');
   });
 

@@ -2,7 +2,6 @@ import { DecimalPipe, UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImgLoaderComponent } from '../../../components/img-loader/img-loader.component';
-import { Cuisine } from '../../../models/cuisine';
 import { RestaurantBranch } from '../../../models/restaurant-branch';
 import { LangSelectorPipe } from '../../../pipes';
 import { cardView } from './card-view';
@@ -19,17 +18,15 @@ export class RestaurantCardComponent {
   readonly restaurant = input.required<RestaurantBranch>();
   /** The Delivery category is on show. */
   readonly selectedDelivery = input(false);
-  /** The loaded cuisine list, which the record's cuisines are read from. */
-  readonly cuisines = input<readonly Cuisine[]>([]);
+  /** The time the card shows the branch at; the home screen moves it on while the card is drawn. */
+  readonly now = input<Date>(new Date());
   readonly opened = output<RestaurantBranch>();
 
   /** The key of the "Opening Soon" badge, a line break and eight blanks inside. */
   readonly openingSoonKey = 'Opening\n        Soon';
 
-  readonly view = computed(() => {
-    this.cuisines();
-    return cardView(this.restaurant(), this.selectedDelivery());
-  });
+  /** Worked out again when the time moves on, the record changes in place, or the loaded cuisines change. */
+  readonly view = computed(() => cardView(this.restaurant(), this.selectedDelivery(), this.now()));
 
   open(): void {
     this.opened.emit(this.restaurant());

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { FakeKeyValueStore } from '../../platform/testing/fakes';
+import { AddressServiceProvider } from '../../services/address.service';
+import { PickerAnswer } from '../../platform/screens';
+import { DestinationHooks, HomeDestination, LOCATING_LIMIT_MS } from './destination';
+import { HomePanels } from './panels';
+import { FakeApi } from './testing/fake-api';
+import { PendingPosition, homeTestProviders } from './testing/home-fakes';
+import { Timers } from './timers';
+
+const manama = JSON.stringify({ en: 'Manama', ar: 'المنامة' });
+const saved = JSON.stringify({
+  area: { item: { city_id: 1, name: manama }, name: 'Manama' },
+  block: { id: 1, name: '302' },
+});
+const riffa = { city_id: 3, name: JSON.stringify({ en: 'Riffa', ar: 'الرفاع' }), address: '901', address_id: 9 };
+const RIFFA_901 = { coords: { latitude: 26.1301, longitude: 50.5551 } };
+
+describe('HomeDestination', () => {
+  let api: FakeApi;
+  let store: FakeKeyValueStore;
+  let position: PendingPosition;
+  let picker: ReturnType<typeof vi.fn<(data: Record<string, unknown>) => Promise<PickerAnswer | undefined>>>;
+  let loads: unknown[];
+
+  function create(stored?: string) {
+    api = new FakeApi();
+    store = new FakeKeyValueStore({ values: stored === undefined ? {} : { userLocation: stored } });
+    picker = vi.fn(async () => undefined);
+    loads = [];
+    position = new PendingPosition();
+    TestBed.configureTestingModule({ providers: homeTestProviders(api, store, position) });
+    const panels = new HomePanels(new Timers());
+    const hooks: DestinationHooks = {
+      openPicker: (data) => picker(data),
+      loadRestaurant: (blockId) => loads.push(blockId),
+      loadAllRestaurants: () => loads.push('all'),
+    };
+    const destination = TestBed.runInInjectionContext(() => new HomeDestination(panels, hooks));
+    return { destination, panels, address: TestBed.inject(AddressServiceProvider) };
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const storedBlock = () => JSON.parse(store.values.get('userLocation') ?? 'null')?.block;
+
+  it('a late position after a hand-picked city and block changes nothing', async () => {
+    const { destination, address } = create(saved);
+    destination.start(true);
+    await vi.advanceTimersByTimeAsync(LOCATING_LIMIT_MS);
+    expect(destination.block()).toBe('302');
+
+    const amwaj = { city_id: 10, name: '{"en":"Amwaj Islands","ar":""}', address: '256', address_id: 27 };
+    picker.mockResolvedValueOnce({ item: amwaj, name: 'Amwaj Islands' });
+    await destination.displayCities();
+    position.resolve(RIFFA_901);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(api.of('fetchCityFromLocation')).toEqual([]);
+    expect([destination.area()?.name, destination.block()]).toEqual(['Amwaj Islands', '256']);
+    expect(address.userBlock).toEqual({ id: 27, name: '256' });
+    expect(storedBlock()).toEqual({ id: 27, name: '256' });
+    expect(loads).toEqual([1, 27]);
+  });
+
+  it('a lookup answered after a hand-picked block changes nothing', async () => {
+    const { destination } = create(saved);
+    destination.start(true);
+    await vi.advanceTimersByTimeAsync(LOCATING_LIMIT_MS);
+    position.resolve(RIFFA_901);
+    await vi.advanceTimersByTimeAsync(0);
+    const lookup = api.of('fetchCityFromLocation')[0];
+
+    picker.mockResolvedValueOnce({ item: { id: 4, address: '304' }, name: '304' });
+    await destination.displayBlock();
+    api.answer(lookup, [riffa]);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(destination.block()).toBe('304');
+    expect(storedBlock()).toEqual({ id: 4, name: '304' });
+    expect(loads).toEqual([1, 4]);
+  });
+
+  it('"Deliver to Current Location" after a hand pick takes the position', async () => {
+    const { destination } = create();
+    picker.mockResolvedValueOnce({ item: riffa, name: 'Riffa' });
+    await destination.displayCities();
+    const locating = destination.getCurrentPosition(true);
+    await vi.advanceTimersByTimeAsync(0);
+    position.resolve({ coords: { latitude: 26.2285, longitude: 50.5745 } });
+    await expect(locating).resolves.toBe(true);
+    api.answer(api.of('fetchCityFromLocation')[0], [{ city_id: 1, name: manama, address: '302', address_id: 1 }]);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(destination.block()).toBe('302');
+    expect(storedBlock()).toEqual({ id: 1, name: '302' });
+  });
+
+  it.each([
+    ['an area without its city record', { area: { name: 'Manama' }, block: { id: 1, name: '302' } }],
+    ['a city without a block', { area: { item: { city_id: 1, name: manama }, name: 'Manama' }, block: { id: '' } }],
+    ['junk', { userLocation: true }],
+  ])('a stored location of an unexpected shape (%s) restores nothing and asks for a destination', async (_, value) => {
+    const { destination, panels } = create(JSON.stringify(value));
+    destination.start(false);
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(panels.showDestination()).toBe(true);
+    expect(panels.bouncing().has('areaBounce')).toBe(true);
+    expect([destination.area(), destination.block(), destination.destinationComplete()]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
+    expect(loads).toEqual([]);
+  });
+
+  it('a located row without a block text restores the saved destination', async () => {
+    const { destination } = create(saved);
+    destination.getDetails(26.2, 50.5);
+    api.answer(api.of('fetchCityFromLocation')[0], [{ city_id: 1, name: manama, address: null, address_id: 1 }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(destination.block()).toBe('302');
+    expect(loads).toEqual([1]);
+  });
+});

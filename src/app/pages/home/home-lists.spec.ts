@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../../platform/ports';
+import { FakeGeolocation, FakePlatform } from '../../platform/testing/fakes';
+import { ApiRequest } from '../../services/api-request';
+import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { HomeLists } from './home-lists';
+import { HomePanels } from './panels';
+import { Cuisine } from '../../models/cuisine';
+import { FakeApi } from './testing/fake-api';
+import { Timers } from './timers';
+
+const rows = (...ids: number[]) => ids.map((id) => ({ id, restaurant_id: id, restaurant: '{"en":"R' + id + '"}' }));
+
+describe('HomeLists', () => {
+  let api: FakeApi;
+  let scrolls: number;
+
+  function create() {
+    api = new FakeApi();
+    scrolls = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideTranslateService(),
+        RestaurantsServiceProvider,
+        { provide: ApiRequest, useValue: api },
+        { provide: AlertController, useValue: {} },
+        { provide: PLATFORM_INFO, useValue: new FakePlatform() },
+        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
+        { provide: EXTERNAL_OPENER, useValue: { open: vi.fn() } },
+      ],
+    });
+    const panels = new HomePanels(new Timers());
+    const hooks = { loadStarted: () => undefined, scrollToTop: () => scrolls++ };
+    return { lists: TestBed.runInInjectionContext(() => new HomeLists(panels, hooks)), panels };
+  }
+
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  const ids = (lists: HomeLists) => lists.list.staticRestaurants().map((record) => record.id);
+
+  it('a load for another block drops the cards of the block before; its failure shows in view over no cards', () => {
+    const { lists } = create();
+    lists.loadRestaurant(1);
+    api.answer(api.of('getRestaurantsForAddress')[0], rows(1, 2));
+    expect(ids(lists)).toEqual([1, 2]);
+
+    lists.loadRestaurant(9);
+    expect(lists.list.allRestaurants()).toEqual([]);
+    api.of('getRestaurantsForAddress')[1].answer.error(new Error('offline'));
+
+    expect(lists.list.loadingFailed()).toBe(true);
+    expect(ids(lists)).toEqual([]);
+    expect(scrolls).toBe(1);
+  });
+
+  it('Retry of the same block that fails again keeps its cards under the failed state', () => {
+    const { lists } = create();
+    lists.loadRestaurant(1);
+    api.answer(api.of('getRestaurantsForAddress')[0], rows(1, 2));
+    lists.refresh(true, 1);
+    api.of('getRestaurantsForAddress')[1].answer.error(new Error('offline'));
+
+    expect(lists.list.loadingFailed()).toBe(true);
+    expect(ids(lists)).toEqual([1, 2]);
+  });
+
+  it.each([undefined, null, '', '  '])('never sends an empty block id (%j): the destination panel opens', (blockId) => {
+    const { lists, panels } = create();
+    lists.changeCategory('Pickup', 1);
+    lists.changeCategory('Delivery', blockId);
+
+    expect(api.of('getRestaurantsForAddress')).toEqual([]);
+    expect(panels.showDestination()).toBe(true);
+  });
+
+  it('"Clear Filters" is on offer only while a filter or a search is in force', () => {
+    const { lists } = create();
+    lists.loadRestaurant(1);
+    api.answer(api.of('getRestaurantsForAddress')[0], []);
+    expect(lists.filtersInForce()).toBe(false);
+
+    lists.switchChanged('openFree', true);
+    expect(lists.filtersInForce()).toBe(true);
+    lists.clearFilters();
+    expect(lists.filtersInForce()).toBe(false);
+
+    const pizza = new Cuisine().ParseJson({ id: 4, name: '{"en":"Pizza"}' });
+    lists.cuisines.set([pizza]);
+    lists.cuisineChanged(pizza, true);
+    expect(lists.filtersInForce()).toBe(true);
+    lists.clearFilters();
+
+    lists.getItems({ target: { value: 'zzz' } } as unknown as Event);
+    expect(lists.filtersInForce()).toBe(true);
+  });
+
+  it('a list with a null row, a word for an amount and a name already parsed still lists every object row', () => {
+    const { lists } = create();
+    lists.loadAllRestaurants();
+    api.answer(api.of('getAllRestaurants')[0], [
+      null,
+      {
+        id: 1,
+        restaurant: { en: 'Object Name', ar: '' },
+        min_order: 'free',
+        settings: '{"min_delivery_order":"five"}',
+      },
+      'row',
+      { id: 2, restaurant: '{"en":"Plain"}' },
+    ]);
+
+    expect(ids(lists).sort()).toEqual([1, 2]);
+    lists.getItems({ target: { value: 'object' } } as unknown as Event);
+    expect(lists.list.allRestaurants().map((record) => [record.id, record.minimumCharge])).toEqual([[1, null]]);
+  });
+});

@@ -3,7 +3,7 @@ import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { cartLine, menuItem } from '../../models/testing/order-builders';
 import { CLOSED, OPEN, TEST_NOW, branch } from '../home/testing/branches';
-import { busyAfterCheckIn, busyByOffline, firstLoad, methodAvailable, promotionMarks } from './first-load';
+import { busyAfterCheckIn, firstLoad, methodAvailable, promotionMarks } from './first-load';
 
 const INFO: BranchInfo = {
   tax1: 10,
@@ -84,7 +84,6 @@ describe('check-out first load', () => {
     [null, false],
     [undefined, false],
   ])('reads offline %j as busy %s', (offline, busy) => {
-    expect(busyByOffline(offline)).toBe(busy);
     const b = branch({ offline });
     expect(firstLoad(orderFor(b), b, INFO, 0).busy).toBe(busy);
   });
@@ -139,15 +138,15 @@ describe('the last check-in', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['checked in 2 minutes ago', 0, '2027-01-01 11:58:00', false],
-    ['checked in 10 minutes ago', 0, '2027-01-01 11:50:00', false],
-    ['silent for 11 minutes', 0, '2027-01-01 11:49:00', true],
-    ['silent for 45 minutes', '0', '2027-01-01 11:15:00', true],
-    ['marked busy, checked in a minute ago', 1, '2027-01-01 11:59:00', true],
-    ['marked busy, answer unreadable', '1', null, true],
-    ['not marked, answer unreadable', 0, 'soon', false],
-    ['a check-in ahead of the clock', 0, '2027-01-01 12:05:00', false],
-  ])('%s: busy %s', (_, offline, checkIn, busy) => {
-    expect(busyAfterCheckIn(offline, checkIn, now)).toBe(busy);
+    ['checked in 2 minutes ago', false, '2027-01-01 11:58:00', false],
+    ['checked in 10 minutes ago', false, '2027-01-01 11:50:00', false],
+    ['silent for 11 minutes', false, '2027-01-01 11:49:00', true],
+    ['silent for 45 minutes', false, '2027-01-01 11:15:00', true],
+    ['marked busy, checked in a minute ago', true, '2027-01-01 11:59:00', true],
+    ['marked busy, answer unreadable', true, null, true],
+    ['not marked, answer unreadable', false, 'soon', false],
+    ['a check-in ahead of the clock', false, '2027-01-01 12:05:00', false],
+  ])('%s: busy %s', (_, marked, checkIn, busy) => {
+    expect(busyAfterCheckIn(marked, checkIn, now)).toBe(busy);
   });
 });

@@ -36,19 +36,14 @@ export interface FirstLoad {
   marks: PromotionMarks;
 }
 
-/** The branch's `offline` marks it busy (1, as a number or its text). */
-export function busyByOffline(offline: unknown): boolean {
-  return isNumberValue(offline, 1);
-}
-
 /**
  * Busy after the last check-in answer: marked busy by the branch, or silent for more than ten
  * minutes. A check-in that cannot be read as a time leaves the branch's own mark alone.
  */
-export function busyAfterCheckIn(offline: unknown, checkIn: unknown, now: number): boolean {
+export function busyAfterCheckIn(markedBusy: boolean, checkIn: unknown, now: number): boolean {
   const minutes = minutesSince(checkIn, now);
   console.log('Minutes since the last check-in: ' + minutes);
-  return busyByOffline(offline) || (minutes !== undefined && minutes > CHECK_IN_LIMIT_MINUTES);
+  return markedBusy || (minutes !== undefined && minutes > CHECK_IN_LIMIT_MINUTES);
 }
 
 /** The star on one method for a discount of that method alone, the note when the lines have both. */
@@ -78,10 +73,11 @@ export function firstLoad(
   restaurant: RestaurantBranch | null | undefined,
   branchInfo: BranchInfo | null | undefined,
   customerPoints: unknown,
+  now = new Date(),
 ): FirstLoad {
   const branch = order.branch ?? restaurant ?? null;
   const showPointPayment = numberOr(customerPoints, 0) > POINTS_THRESHOLD;
-  const busy = busyByOffline(branch?.offline);
+  const busy = branch?.isBusy ?? false;
   if (branchInfo) {
     order.tax1_name = branchInfo.tax1_name;
     order.tax2_name = branchInfo.tax2_name;
@@ -100,7 +96,7 @@ export function firstLoad(
     isTakeAwayVisible = false;
     service = DELIVERY;
   }
-  const deliveryAvailable = branch?.isOpenForDelivery ?? false;
+  const deliveryAvailable = branch?.isOpenForDeliveryAt(now) ?? false;
   if (!deliveryAvailable && isTakeAwayVisible) {
     service = PICK_UP;
   }

@@ -14,6 +14,11 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  CheckOutPage: () => import('../pages/check-out/check-out.page').then((m) => m.CheckOutPage),
+  SuccessfulTransactionPage: () =>
+    import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
+  ErrorTransactionPage: () =>
+    import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

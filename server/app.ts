@@ -226,11 +226,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   function handlePicture(res: ServerResponse, pathname: string): void {
-    const spec = pictures.get(pathname);
-    if (!spec) return notFound(res);
+    const picture = pictures.get(pathname);
+    if (!picture) return notFound(res);
     let png = pngCache.get(pathname);
     if (!png) {
-      png = makePng(spec.w, spec.h, colourFor(pathname), spec.shape);
+      png = makePng(picture.w, picture.h, colourFor(pathname), picture.shape);
       pngCache.set(pathname, png);
     }
     res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' });

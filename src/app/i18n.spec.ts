@@ -507,7 +507,9 @@ function keysGivenTo(callee: string, folder = '') {
           const args = callArguments(source.text, call.index + call[0].length - 1);
           const keys = [
             ...splitArguments(args).flatMap((arg) => keysOfArgument(arg) ?? []),
-            ...[...args.matchAll(new RegExp(String.raw`\btext:\s*(${LITERAL})`, 'g'))].map((m) => unquote(m[1])),
+            ...[...args.matchAll(new RegExp(String.raw`\b(?:text|title|message):\s*(${LITERAL})`, 'g'))].map((m) =>
+              unquote(m[1]),
+            ),
           ];
           return keys.map((key) => ({ key, at: at(source, call.index) }));
         }),
@@ -539,7 +541,7 @@ const DYNAMIC_SITES: readonly {
     expression: 'cardTitle()',
     keys: attributeKeys('account-card', 'cardTitle'),
   },
-  { file: 'components/account/overlays.ts', expression: 'key', keys: accountOverlayKeys },
+  { file: 'platform/overlays.ts', expression: 'text', keys: overlayKeys },
   { file: 'pages/home/home.page.html', expression: 'row.label', keys: homeLabels },
   { file: 'pages/home/home.page.html', expression: 'option.label', keys: homeLabels },
   {
@@ -559,11 +561,11 @@ function homeLabels(sources: readonly Source[]): KeyUse[] {
   return literalsAfter('pages/home/', String.raw`\blabel:`)(sources);
 }
 
-/** The account overlays translate what their callers give them, and their own fixed keys. */
-function accountOverlayKeys(sources: readonly Source[]): KeyUse[] {
+/** The overlays translate what their callers give them, and their own fixed keys. */
+function overlayKeys(sources: readonly Source[]): KeyUse[] {
   return [
     ...keysGivenTo(String.raw`\boverlays\.(?:wait|toast|alert|connectionFailed)`)(sources),
-    ...keysGivenTo(String.raw`\bthis\.(?:text|alert)`, 'components/account/overlays.ts')(sources),
+    ...keysGivenTo(String.raw`\bthis\.(?:text|alert)`, 'platform/overlays.ts')(sources),
   ];
 }
 

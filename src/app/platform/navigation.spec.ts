@@ -82,11 +82,11 @@ describe('Navigation', () => {
   it('never pops the root, and pops several screens at once', async () => {
     await navigation.setRoot('LoginPage');
     expect(await navigation.pop()).toBe(false);
-    await navigation.push('LoginPage', { loginDepth: 1 });
-    await navigation.push('LoginPage', { loginDepth: 2 });
-    await navigation.push('LoginPage', { loginDepth: 3 });
+    await navigation.push('LoginPage', { isCheckout: true });
+    await navigation.push('LoginPage', { isCheckout: false });
+    await navigation.push('LoginPage');
     expect(await navigation.popMany(2)).toBe(true);
-    expect(stack.views.map((v) => v.navParams?.get('loginDepth'))).toEqual([undefined, 1]);
+    expect(stack.views.map((v) => v.navParams?.get('isCheckout'))).toEqual([undefined, true]);
     await navigation.goToRoot();
     expect(stack.views.length).toBe(1);
   });

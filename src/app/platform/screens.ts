@@ -63,8 +63,6 @@ type RecordToCome = object;
 export interface CheckoutModeParams {
   /** True: check-out mode; absent or false: normal mode. */
   isCheckout?: boolean;
-  /** How many screens lie between this one and the check-out sign-in screen (1: directly on it). */
-  loginDepth?: number;
 }
 
 /** The seven lists of the city and block picker. */

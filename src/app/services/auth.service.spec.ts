@@ -1,7 +1,9 @@
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
+import { Events } from '../platform/events';
 import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { StoredKey } from './stored-state';
@@ -194,5 +196,50 @@ describe('AuthServiceProvider', () => {
     expect(() => auth.clearToken()).not.toThrow();
     await settle();
     expect(auth.auth_token).toBeNull();
+  });
+
+  it('completes a sign-in once: token, user and login held and stored, then "user" announced', async () => {
+    const { auth, store } = setup(false);
+    const heard: unknown[] = [];
+    TestBed.inject(Events).subscribe('user', (user) => heard.push([user, auth.auth_token, auth.user]));
+    const user = { name: 'Fatima', phone: '33123456' };
+    auth.completeSignIn('tok', user, ' fatima@example.com');
+    // The side menu, told "user", finds the new sign-in already held.
+    expect(heard).toEqual([[user, 'tok', user]]);
+    await settle();
+    expect(Object.fromEntries(store.values)).toEqual({
+      authentication: 'tok',
+      user: JSON.stringify(user),
+      username: ' fatima@example.com',
+    });
+  });
+
+  it('redraws the views that show the token and the user when another screen changes them', async () => {
+    @Component({
+      selector: 'greeting-view',
+      changeDetection: ChangeDetectionStrategy.OnPush,
+      template: `{{ auth.user?.name ?? 'Customer' }} {{ auth.auth_token ? 'signed in' : 'signed out' }}`,
+    })
+    class GreetingView {
+      readonly auth = inject(AuthServiceProvider);
+    }
+    const { auth } = setup(false);
+    const view = TestBed.createComponent(GreetingView);
+    const shown = async () => {
+      await view.whenStable();
+      return (view.nativeElement as HTMLElement).textContent;
+    };
+    view.autoDetectChanges();
+    expect(await shown()).toBe('Customer signed out');
+    auth.storeUserData('tok', { name: 'Fatima', phone: '33123456' });
+    expect(await shown()).toBe('Fatima signed in');
+    // The settings screen changes the record in place, then stores it again.
+    auth.user!.name = 'Fatima A.';
+    auth.storeUser();
+    expect(await shown()).toBe('Fatima A. signed in');
+    auth.clearToken();
+    expect(await shown()).toBe('Customer signed out');
+    auth.auth_token = 'set elsewhere';
+    expect(await shown()).toBe('Customer signed in');
   });
 });

@@ -1,10 +1,12 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { jwtDecode } from 'jwt-decode';
-import { Observable, defer, from, switchMap } from 'rxjs';
+import { Observable } from 'rxjs';
 import { SignedInUser } from '../models/signed-in-user';
+import { Events } from '../platform/events';
 import { KEY_VALUE_STORE } from '../platform/ports';
-import { ApiRequest, announce } from './api-request';
+import { ApiRequest, TokenSource, announce } from './api-request';
 import { ApiSettings } from './api-settings';
+import { SignInToken, errorText } from './sign-in-token';
 import { StoredKey, parseStored, readOptionalText, removeText, storeText } from './stored-state';
 
 /** The sign-in answer as the screens read it. */
@@ -39,16 +41,36 @@ export function tokenUnexpired(token: string, now = Date.now()): boolean {
   }
 }
 
-/** Keeps the customer's sign-in, the account requests and the small values stored between runs. */
+/**
+ * Keeps the customer's sign-in, the account requests and the small values stored between runs.
+ * The token and the user are signals behind `auth_token` and `user`, so every view that shows them
+ * redraws when they change.
+ */
 @Injectable()
 export class AuthServiceProvider {
   private readonly api = inject(ApiRequest);
   private readonly store = inject(KEY_VALUE_STORE);
+  private readonly events = inject(Events);
+  private readonly token = inject(SignInToken);
+  // Notifies on every write, also of the same record changed in place and stored again.
+  private readonly userState = signal<SignedInUser | null>(null, { equal: () => false });
 
-  auth_token: string | null = null;
-  user: SignedInUser | null = null;
   fcmToken: string | null = null;
   readonly apiUrl = ApiSettings.url;
+
+  get auth_token(): string | null {
+    return this.token.held();
+  }
+  set auth_token(token: string | null) {
+    this.token.held.set(token);
+  }
+
+  get user(): SignedInUser | null {
+    return this.userState();
+  }
+  set user(user: SignedInUser | null) {
+    this.userState.set(user);
+  }
 
   constructor() {
     announce('AuthServiceProvider');
@@ -68,14 +90,22 @@ export class AuthServiceProvider {
   }
 
   changePassword(oldPassword: string, password: string, confirmPassword: string): Observable<StatusAnswer> {
-    return withReloadedToken(this, (token) =>
-      this.api.post<StatusAnswer>(['changePassword'], {
-        old_password: oldPassword,
-        password,
-        confirm_password: confirmPassword,
-        token,
-      }),
-    );
+    return this.api.post(['changePassword'], {
+      old_password: oldPassword,
+      password,
+      confirm_password: confirmPassword,
+      token: TokenSource.reloaded,
+    });
+  }
+
+  /**
+   * The end of every sign-in and registration: holds and stores the token and the user, remembers the
+   * login (the e-mail or phone as the customer gave it) and announces "user".
+   */
+  completeSignIn(token: string, user: SignedInUser, login: string): void {
+    this.storeUserData(token, user);
+    this.storeUserName(login);
+    this.events.publish('user', user);
   }
 
   /** Holds the token and the user at once and writes both to the store. */
@@ -86,7 +116,9 @@ export class AuthServiceProvider {
     this.storeUser();
   }
 
+  /** Stores the held user again (after a change made to it in place) and lets its views redraw. */
   storeUser(): void {
+    this.userState.set(this.user);
     void storeText(
       this.store,
       StoredKey.user,
@@ -106,16 +138,7 @@ export class AuthServiceProvider {
 
   /** Reads the stored token into `auth_token`. Refused when the native store has none; the held token then stays. */
   loadToken(): Promise<boolean> {
-    return this.store.get(StoredKey.token).then(
-      (token) => {
-        this.auth_token = token;
-        return true;
-      },
-      (error: unknown) => {
-        console.error('failed to load to token: ' + errorText(error));
-        throw error;
-      },
-    );
+    return this.token.load();
   }
 
   /** Reads the stored user into `user`. Refused when the native store has none or the text is not JSON. */
@@ -161,20 +184,4 @@ export class AuthServiceProvider {
   getUserName(): Promise<string | null> {
     return readOptionalText(this.store, StoredKey.username, 'Error retrieving username item');
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/**
- * A request that carries the stored token: the token is read from the store first and the request
- * built and sent once that read has finished (a refused read leaves the held token as it was).
- * Cold: every subscription reads and sends again.
- */
-export function withReloadedToken<T>(
-  auth: AuthServiceProvider,
-  send: (token: string | null) => Observable<T>,
-): Observable<T> {
-  return defer(() => from(auth.loadToken().catch(() => false))).pipe(switchMap(() => send(auth.auth_token)));
 }

@@ -1,6 +1,5 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
 import { inject as provided } from 'vitest';
@@ -360,7 +359,6 @@ describe.skipIf(!origin)('the services against the stand-in', () => {
         { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
         { provide: PLATFORM_INFO, useValue: new FakePlatform() },
         { provide: GEOLOCATION, useValue: new FakeGeolocation() },
-        { provide: AlertController, useValue: {} },
         { provide: OPEN_OUTSIDE, useValue: () => undefined },
         AuthServiceProvider,
         AddressServiceProvider,

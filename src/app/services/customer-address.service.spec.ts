@@ -4,7 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
-import { CustomerAddressProvider, RefusedAnswerError } from './customer-address.service';
+import { RefusedAnswerError } from './api-request';
+import { CustomerAddressProvider } from './customer-address.service';
 import { StoredKey } from './stored-state';
 import { serviceTestProviders, settle } from './testing/service-fakes';
 

@@ -1,45 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CityEntry } from '../models/location-choice';
 import { CustomerProfile } from '../models/customer';
-import { ApiRequest, announce } from './api-request';
+import { ApiRequest, LOGIN_REQUIRED, TokenSource, announce } from './api-request';
 import { ApiSettings } from './api-settings';
-import { AuthServiceProvider, StatusAnswer, withReloadedToken } from './auth.service';
+import { AuthServiceProvider, StatusAnswer } from './auth.service';
 
-/** The answer of a request that needs a valid sign-in when the sign-in is not valid. */
-export const LOGIN_REQUIRED = 'login required';
-
-/** An answer that refused a change: "login required", or a `status` other than "success". */
-export class RefusedAnswerError extends Error {
-  constructor(readonly answer: unknown) {
-    super(answer === LOGIN_REQUIRED ? LOGIN_REQUIRED : 'The change was refused');
-  }
-}
-
-/** True for the answers that refuse a change; any other answer counts as done. */
-export function isRefusal(answer: unknown): boolean {
-  if (answer === LOGIN_REQUIRED) {
-    return true;
-  }
-  return (
-    answer !== null &&
-    typeof answer === 'object' &&
-    'status' in answer &&
-    (answer as { status: unknown }).status !== 'success'
-  );
-}
-
-/** Turns a refusing answer into a failure of the request. */
-function refusalsFail<T>(request: Observable<T>): Observable<T> {
-  return request.pipe(
-    map((answer) => {
-      if (isRefusal(answer)) {
-        throw new RefusedAnswerError(answer);
-      }
-      return answer;
-    }),
-  );
-}
+/** A change the server may refuse: a refusing answer fails the request. */
+const REFUSAL_FAILS = { refusalFails: true } as const;
 
 export interface CoveredAddressRow {
   name?: string;
@@ -75,7 +43,7 @@ export class CustomerAddressProvider {
   }
 
   getCustomer(): Observable<CustomerProfile> {
-    return this.api.get(['getCustomer'], [['token', this.auth.auth_token]]);
+    return this.api.get(['getCustomer'], [['token', TokenSource.held]]);
   }
 
   /** Adds an address (`customer_address_id` null) or changes a saved one. Fails when the answer refuses it. */
@@ -86,52 +54,48 @@ export class CustomerAddressProvider {
     flat: string,
     customer_address_id: number | null = null,
   ): Observable<unknown> {
-    return refusalsFail(
-      this.api.post(['saveCustomerAddress'], {
+    return this.api.post(
+      ['saveCustomerAddress'],
+      {
         customer_address_id,
-        token: this.auth.auth_token,
+        token: TokenSource.held,
         address_id,
         details: { Road: road, Flat: flat, Building: building },
-      }),
+      },
+      REFUSAL_FAILS,
     );
   }
 
   deleteAddress(customer_address_id: number): Observable<unknown> {
-    return refusalsFail(this.api.post(['deleteCustomerAddress'], { customer_address_id, token: this.auth.auth_token }));
+    return this.api.post(['deleteCustomerAddress'], { customer_address_id, token: TokenSource.held }, REFUSAL_FAILS);
   }
 
   editCustomer(name: string, phone: string): Observable<unknown> {
-    return refusalsFail(this.api.post(['editCustomer'], { name, phone, token: this.auth.auth_token }));
+    return this.api.post(['editCustomer'], { name, phone, token: TokenSource.held }, REFUSAL_FAILS);
   }
 
   /** The saved addresses the branch delivers to, or the text "login required". */
   getCustomerAddressCoveredByBranch(branch_id: number): Observable<CoveredAddressRow[] | typeof LOGIN_REQUIRED> {
     console.log(branch_id);
-    return withReloadedToken(this.auth, (token) =>
-      this.api.get<CoveredAddressRow[] | typeof LOGIN_REQUIRED>(
-        ['getCustomerAddressCoveredByBranch'],
-        [
-          ['branch_id', branch_id],
-          ['token', token],
-        ],
-      ),
+    return this.api.get(
+      ['getCustomerAddressCoveredByBranch'],
+      [
+        ['branch_id', branch_id],
+        ['token', TokenSource.reloaded],
+      ],
     );
   }
 
   getCustomerPoints(): Observable<{ total_points: number }> {
-    return withReloadedToken(this.auth, (token) =>
-      this.api.get<{ total_points: number }>(['getCustomerPoints'], [['token', token]]),
-    );
+    return this.api.get(['getCustomerPoints'], [['token', TokenSource.reloaded]]);
   }
 
   getCustomerPointsHistory(): Observable<PointsHistoryAnswer> {
-    return withReloadedToken(this.auth, (token) =>
-      this.api.get<PointsHistoryAnswer>(['getPointsHistory'], [['token', token]]),
-    );
+    return this.api.get(['getPointsHistory'], [['token', TokenSource.reloaded]]);
   }
 
   redeemPoint(code: string): Observable<StatusAnswer> {
-    return withReloadedToken(this.auth, (token) => this.api.post<StatusAnswer>(['redeemVoucher'], { code, token }));
+    return this.api.post(['redeemVoucher'], { code, token: TokenSource.reloaded });
   }
 
   checkVersion(): Observable<VersionAnswer> {

@@ -1,6 +1,5 @@
 import { ApplicationInitStatus, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { AddressServiceProvider, AuthServiceProvider, RestaurantsServiceProvider, provideServices } from './index';
 import { serviceTestProviders } from './testing/service-fakes';
 
@@ -17,7 +16,7 @@ describe('provideServices', () => {
   it('creates each app-wide service once at start, and a screen may provide its own', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [...serviceTestProviders(), { provide: AlertController, useValue: {} }, provideServices()],
+      providers: [...serviceTestProviders(), provideServices()],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     const lines = log.mock.calls.map(([line]) => line);

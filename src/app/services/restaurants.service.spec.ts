@@ -1,13 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { Cuisine } from '../models/cuisine';
 import { RestaurantBranch } from '../models/restaurant-branch';
 import { ApiSettings } from './api-settings';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
 import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../platform/testing/fakes';
+import { RecordingOverlays, provideRecordingOverlays } from '../platform/testing/overlays';
 import { serviceTestProviders } from './testing/service-fakes';
 
 /** The platform of a phone of that kind, or of a browser. */
@@ -17,12 +16,11 @@ function phone(kind: 'ios' | 'android' | 'browser'): FakePlatform {
 
 function setup(kind: 'ios' | 'android' | 'browser' = 'browser', geolocation = new FakeGeolocation()) {
   const opened: [string, string][] = [];
-  const present = vi.fn();
-  const alerts = { create: vi.fn(async () => ({ present })) };
+  const overlays = new RecordingOverlays();
   TestBed.configureTestingModule({
     providers: [
       ...serviceTestProviders(new FakeKeyValueStore(), phone(kind), geolocation),
-      { provide: AlertController, useValue: alerts },
+      provideRecordingOverlays(overlays),
       { provide: OPEN_OUTSIDE, useValue: (address: string, target: string) => opened.push([address, target]) },
       RestaurantsServiceProvider,
     ],
@@ -30,10 +28,8 @@ function setup(kind: 'ios' | 'android' | 'browser' = 'browser', geolocation = ne
   return {
     service: TestBed.inject(RestaurantsServiceProvider),
     http: TestBed.inject(HttpTestingController),
-    translate: TestBed.inject(TranslateService),
     opened,
-    alerts,
-    present,
+    overlays,
   };
 }
 
@@ -81,6 +77,7 @@ describe('RestaurantsServiceProvider', () => {
   it.each<[string, (s: RestaurantsServiceProvider) => Observable<unknown>, string, object]>([
     ['trackOrder with a token', (s) => s.trackOrder('tok', 'g-1'), '/trackOrder', { token: 'tok', GUID: 'g-1' }],
     ['trackOrder signed out', (s) => s.trackOrder(null, 'g-1'), '/trackOrder', { token: null, GUID: 'g-1' }],
+    ['trackOrders with a token', (s) => s.trackOrders('tok'), '/trackOrders', { token: 'tok' }],
     ['trackOrders signed out', (s) => s.trackOrders(undefined), '/trackOrders', { token: null }],
   ])('%s posts the given token', (_, call, path, body) => {
     const { service, http } = setup();
@@ -132,18 +129,17 @@ describe('RestaurantsServiceProvider', () => {
       ['the position is refused', new FakeGeolocation(new Error('denied')), { latitude: 26.21, longitude: 50.6 }],
       ['the destination cannot be read', new FakeGeolocation(), { latitude: 'x);alert(1', longitude: 50.6 }],
       ['there is no destination', new FakeGeolocation(), null],
-    ])('shows the translated alert and opens nothing when %s', async (_, geolocation, destination) => {
-      const { service, opened, alerts, present, translate } = setup('android', geolocation);
-      translate.setTranslation('ar', {
-        'Error getting location': 'خطأ',
-        "Please check your device's location services": 'تحقق',
-        OK: 'حسنا',
-      });
-      translate.use('ar');
+    ])('shows the alert of translated texts and opens nothing when %s', async (_, geolocation, destination) => {
+      const { service, opened, overlays } = setup('android', geolocation);
       await service.takeMetoRestaurant(destination);
       expect(opened).toEqual([]);
-      expect(alerts.create).toHaveBeenCalledWith({ header: 'خطأ', subHeader: 'تحقق', buttons: ['حسنا'] });
-      expect(present).toHaveBeenCalled();
+      expect(overlays.alerts.map((a) => a.options)).toEqual([
+        {
+          title: 'Error getting location',
+          subTitle: "Please check your device's location services",
+          buttons: [{ text: 'OK' }],
+        },
+      ]);
     });
   });
 });

@@ -1,12 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { Cuisine, loadedCuisines } from '../models/cuisine';
 import { CityEntry } from '../models/location-choice';
+import { Overlays } from '../platform/overlays';
 import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
 import { listRows } from '../models/server-values';
-import { ApiRequest, QueryPairs, QueryValue, announce, buildAddress } from './api-request';
+import { ApiRequest, QueryValue, RequestQuery, TokenSource, announce, buildAddress } from './api-request';
 import { ApiSettings } from './api-settings';
 
 /** A branch row of the list answers, as the screens give it to `RestaurantBranch.ParseJson`. */
@@ -65,8 +64,7 @@ function coordinate(value: unknown): number {
 @Injectable()
 export class RestaurantsServiceProvider {
   private readonly api = inject(ApiRequest);
-  private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly openOutside = inject(OPEN_OUTSIDE);
@@ -84,7 +82,7 @@ export class RestaurantsServiceProvider {
   }
 
   /** A list request: rows that are not objects are skipped, an answer that is not a list fails. */
-  private list<T>(path: readonly QueryValue[], query: QueryPairs = []): Observable<T[]> {
+  private list<T>(path: readonly QueryValue[], query: RequestQuery = []): Observable<T[]> {
     return this.api.get<unknown>(path, query).pipe(map((answer) => listRows<T>(answer)));
   }
 
@@ -152,11 +150,11 @@ export class RestaurantsServiceProvider {
 
   trackOrder(token: string | null | undefined, GUID: string): Observable<TrackOrderAnswer> {
     console.log(GUID);
-    return this.api.post(['trackOrder'], { token: token ?? null, GUID });
+    return this.api.post(['trackOrder'], { token: TokenSource.given(token), GUID });
   }
 
   trackOrders(token: string | null | undefined): Observable<TrackOrdersAnswer> {
-    return this.api.post(['trackOrders'], { token: token ?? null });
+    return this.api.post(['trackOrders'], { token: TokenSource.given(token) });
   }
 
   /**
@@ -184,14 +182,13 @@ export class RestaurantsServiceProvider {
           this.openOutside('geo:' + from + '?q=' + to + '(Restaurant Address)', '_system');
         }
       })
-      .catch(async (error: unknown) => {
+      .catch((error: unknown) => {
         console.log('Error getting location', error);
-        const alert = await this.alerts.create({
-          header: this.translate.instant('Error getting location'),
-          subHeader: this.translate.instant("Please check your device's location services"),
-          buttons: [this.translate.instant('OK')],
+        return this.overlays.alert({
+          title: 'Error getting location',
+          subTitle: "Please check your device's location services",
+          buttons: [{ text: 'OK' }],
         });
-        await alert.present();
       });
   }
 }

@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         [name]="name()"
         [type]="type()"
         [inputmode]="inputmode()"
+        [enterkeyhint]="enterkeyhint()"
         [formControl]="control()"
         [placeholder]="placeholder() | translate"
       ></ion-input>
@@ -38,4 +39,6 @@ export class AccountFieldComponent {
   readonly error = input.required<string>();
   readonly type = input<'text' | 'password' | 'tel'>('text');
   readonly inputmode = input<'text' | 'email' | 'numeric'>('text');
+  /** The label of the keyboard's Enter key ("go" on a form's last field). */
+  readonly enterkeyhint = input<'go' | undefined>(undefined);
 }

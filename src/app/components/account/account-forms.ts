@@ -9,27 +9,13 @@ import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 export const EMAIL_PATTERN =
   /^[ \t]*(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))[ \t]*$/;
 
+/** The registration phone: a number of exactly 8 digits. */
+export const PHONE_PATTERN = /^[0-9]{8}$/;
+
 /** Confirmation test: the error "password not match" while the text differs from the password's. */
 export function matchesControl(password: AbstractControl): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     control.value === password.value ? null : { 'password not match': true };
-}
-
-/** The parameters that carry check-out mode on to the next account screen. */
-export type CheckoutTrail = {
-  isCheckout?: boolean;
-  /** How many screens lie between this one and the check-out sign-in screen (1: directly on it). */
-  loginDepth?: number;
-};
-
-/** Parameters for an account screen opened from one whose trail is `trail`. */
-export function nextTrail(trail: CheckoutTrail): CheckoutTrail {
-  return trail.isCheckout ? { isCheckout: true, loginDepth: (trail.loginDepth ?? 1) + 1 } : {};
-}
-
-/** Number of screens to pop to be back on the check-out sign-in screen. */
-export function screensAboveLogin(trail: CheckoutTrail): number {
-  return trail.loginDepth ?? 1;
 }
 
 /** Refreshes the screen's view whenever the form changes, also when code changes it after an answer. */
@@ -52,5 +38,18 @@ export function oneAtATime(task: () => Promise<void>): () => Promise<void> {
     } finally {
       running = false;
     }
+  };
+}
+
+/**
+ * The keyboard's Enter ("Go") key in a form: submits as the form's button would, only while the
+ * button is enabled; the browser's own submission of the form is held back.
+ */
+export function submitOnEnter(canSubmit: () => boolean, submit: () => Promise<void>): (event?: Event) => void {
+  return (event) => {
+    // The Enter that ends the composition of a character is not a submission.
+    if (event instanceof KeyboardEvent && event.isComposing) return;
+    event?.preventDefault();
+    if (canSubmit()) void submit();
   };
 }

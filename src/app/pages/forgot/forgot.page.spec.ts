@@ -1,15 +1,19 @@
-import { of, throwError } from 'rxjs';
-import { accountScreen, fakeAuth, flush, RecordingStack } from '../../shell/testing/shell-fakes';
+import { Observable, of, throwError } from 'rxjs';
+import { checkoutSignIn, seedStack } from '../../services/testing/sign-in-trip';
+import { accountScreen, fakeAuth, flush } from '../../shell/testing/shell-fakes';
 import { ForgotPage } from './forgot.page';
 
-async function reset(answer: unknown, params: Record<string, unknown>, beneath: string[]) {
+/**
+ * A reset answered `answer`, the screen opened from a sign-in screen in normal mode, or (`checkout`)
+ * from the check-out sign-in that the flow opened, with the screens `above` it in between.
+ */
+async function reset(answer: unknown, checkout = false, above: string[] = []) {
   const auth = fakeAuth({
     sendResetLinkEmail: vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer))),
   });
-  const setup = await accountScreen(ForgotPage, params, auth);
-  for (const name of [...beneath, 'ForgotPage']) {
-    (setup.stack as RecordingStack).views.push({ name, params: {}, element: document.createElement('div') });
-  }
+  const setup = await accountScreen(ForgotPage, {}, auth);
+  if (checkout) await checkoutSignIn(setup.stack, ['CheckOutPage'], [...above, 'ForgotPage']);
+  else seedStack(setup.stack, ['LoginPage', 'ForgotPage']);
   setup.screen.form.setValue({ email: '\tfatima@example.com ' });
   await setup.screen.resetPassword();
   await flush();
@@ -29,9 +33,13 @@ describe('ForgotPage', () => {
       ['alert Incorrect Email: The provided email is incorrect, please enter another email or register as a new user'],
     ],
     ['another status', { status: 'queued' }, []],
-    ['a failed request', new Error('offline'), []],
+    [
+      'a failed request',
+      new Error('offline'),
+      ['alert Connection error: there is a problem connecting to the internat'],
+    ],
   ])('answers %s with the right alert, the overlay closed and the field as typed', async (_, answer, shown) => {
-    const { auth, overlays, screen } = await reset(answer, {}, ['LoginPage']);
+    const { auth, overlays, screen } = await reset(answer);
     expect(auth.sendResetLinkEmail).toHaveBeenCalledWith('fatima@example.com');
     expect(overlays.shown).toEqual(shown);
     expect(overlays.waiting).toBe(0);
@@ -39,35 +47,48 @@ describe('ForgotPage', () => {
   });
 
   it.each([
-    ['normal mode', {}, ['LoginPage'], ['LoginPage', 'ForgotPage', 'LoginPage']],
+    ['normal mode: a new sign-in screen', false, [], ['LoginPage', 'ForgotPage', 'LoginPage'], {}],
+    ['check-out mode: the sign-in screen beneath', true, [], ['CheckOutPage', 'LoginPage'], { isCheckout: true }],
     [
-      'check-out mode',
-      { isCheckout: true, loginDepth: 1 },
+      'check-out mode through registration: the sign-in screen beneath',
+      true,
+      ['RegisterPage'],
       ['CheckOutPage', 'LoginPage'],
-      ['CheckOutPage', 'LoginPage'],
+      { isCheckout: true },
     ],
-    [
-      'check-out mode through registration',
-      { isCheckout: true, loginDepth: 2 },
-      ['CheckOutPage', 'LoginPage', 'RegisterPage'],
-      ['CheckOutPage', 'LoginPage'],
-    ],
-  ])('"Take me to the Login Page" in %s', async (_, params, beneath, after) => {
-    const { overlays, stack } = await reset({ status: 'success' }, params, beneath);
+  ])('"Take me to the Login Page" in %s', async (_, checkout, above, after, loginParams) => {
+    const { overlays, stack } = await reset({ status: 'success' }, checkout, above);
     overlays.tap('Take me to the Login Page');
     await flush();
     expect(stack.names).toEqual(after);
-    expect(stack.views.at(-1)!.params).toEqual({});
+    expect(stack.views.at(-1)!.params).toEqual(loginParams);
   });
 
   it.each([
-    ['normal mode', {}, {}],
-    ['check-out mode', { isCheckout: true, loginDepth: 1 }, { isCheckout: true, loginDepth: 2 }],
-  ])('"Register Page" in %s opens registration in the same mode', async (_, params, registerParams) => {
-    const { overlays, stack } = await reset({ status: 'failed' }, params, ['LoginPage']);
+    ['normal mode', false, {}],
+    ['check-out mode', true, { isCheckout: true }],
+  ])('"Register Page" in %s opens registration in the same mode', async (_, checkout, registerParams) => {
+    const { overlays, stack, screen } = await reset({ status: 'failed' }, checkout);
     overlays.tap('Enter another email');
+    await flush();
+    expect(stack.names.at(-1)).toBe('ForgotPage');
+    await screen.failedAlert();
     overlays.tap('Register Page');
     await flush();
     expect(stack.views.at(-1)).toEqual(expect.objectContaining({ name: 'RegisterPage', params: registerParams }));
+  });
+
+  it.each([
+    ['a well-formed address', 1, 'fatima@example.com'],
+    ['an address without a dot in its domain', 0, 'fatima@example'],
+    ['nothing', 0, ''],
+  ])('the Enter key with %s sends %i request(s)', async (_, sent, email) => {
+    const auth = fakeAuth({ sendResetLinkEmail: vi.fn(() => new Observable()) });
+    const { screen } = await accountScreen(ForgotPage, {}, auth);
+    screen.form.setValue({ email });
+    screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));
+    screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await flush();
+    expect(auth.sendResetLinkEmail).toHaveBeenCalledTimes(sent);
   });
 });

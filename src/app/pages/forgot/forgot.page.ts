@@ -4,20 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import {
-  CheckoutTrail,
-  EMAIL_PATTERN,
-  nextTrail,
-  refreshOnFormEvents,
-  screensAboveLogin,
-  oneAtATime,
-} from '../../components/account/account-forms';
+import { EMAIL_PATTERN, oneAtATime, refreshOnFormEvents, submitOnEnter } from '../../components/account/account-forms';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
-import { AccountOverlays } from '../../components/account/overlays';
+import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, StatusAnswer } from '../../services/auth.service';
 import { AppLanguage } from '../../platform/language';
+import { SignInFlow } from '../../services/sign-in-flow';
 
 @Component({
   selector: 'page-forgot',
@@ -37,7 +31,8 @@ import { AppLanguage } from '../../platform/language';
 export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly language = inject(AppLanguage);
-  private readonly overlays = inject(AccountOverlays);
+  private readonly overlays = inject(Overlays);
+  private readonly flow = inject(SignInFlow);
 
   readonly regex = EMAIL_PATTERN;
   readonly form = new FormGroup({
@@ -47,7 +42,6 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
     }),
   });
   isEnglish = true;
-  private trail: CheckoutTrail = {};
 
   constructor() {
     super();
@@ -57,10 +51,6 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
 
   ngOnInit(): void {
     console.log('ionViewDidLoad ForgotPage');
-    this.trail = {
-      isCheckout: this.param('isCheckout') === true,
-      loginDepth: this.param('loginDepth'),
-    };
   }
 
   detectLanguage(): void {
@@ -70,52 +60,52 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   /** Submits the form; a second tap while a submit runs does nothing. */
   readonly resetPassword = oneAtATime(() => this.sendResetLink());
 
+  /** The keyboard's Enter ("Go") key submits as the button would. */
+  readonly enterKey = submitOnEnter(() => this.form.valid, this.resetPassword);
+
   private async sendResetLink(): Promise<void> {
-    const close = await this.overlays.wait();
+    const wait = this.overlays.wait();
     const email = this.form.getRawValue().email.trim();
     let answer: StatusAnswer;
     try {
       answer = await firstValueFrom(this.auth.sendResetLinkEmail(email));
     } catch (error) {
       console.log(error);
-      await close();
+      await wait.close();
+      await this.overlays.connectionFailed();
       return;
     }
     console.log(answer);
-    await close();
+    await wait.close();
     if (answer?.status === 'success') await this.successAlert();
     else if (answer?.status === 'failed') await this.failedAlert();
   }
 
   successAlert(): Promise<void> {
-    return this.overlays.alert(
-      'Email Sent',
-      'A reset link has been sent to the given email, please follow the instructions in the email',
-      [{ text: 'Take me to the Login Page', handler: () => void this.toLogin() }],
-      true,
-    );
+    return this.overlays.alert({
+      title: 'Email Sent',
+      subTitle: 'A reset link has been sent to the given email, please follow the instructions in the email',
+      // In check-out mode the sign-in screen beneath is the one to return to, so the cart stays.
+      buttons: [{ text: 'Take me to the Login Page', handler: () => void this.flow.toSignIn() }],
+    });
   }
 
   failedAlert(): Promise<void> {
-    return this.overlays.alert(
-      'Incorrect Email',
-      'The provided email is incorrect, please enter another email or register as a new user',
-      [
+    return this.overlays.alert({
+      title: 'Incorrect Email',
+      subTitle: 'The provided email is incorrect, please enter another email or register as a new user',
+      buttons: [
         { text: 'Enter another email' },
-        { text: 'Register Page', handler: () => void this.navigation.push('RegisterPage', nextTrail(this.trail)) },
+        // A registration started here in check-out mode returns to the check-out screen too.
+        {
+          text: 'Register Page',
+          handler: () => void this.navigation.push('RegisterPage', this.flow.pending ? { isCheckout: true } : {}),
+        },
       ],
-      true,
-    );
+    });
   }
 
   goBack(): void {
     void this.navigation.pop();
-  }
-
-  /** In check-out mode the sign-in screen beneath is the one to return to, so the cart stays. */
-  private toLogin(): Promise<boolean> {
-    return this.trail.isCheckout
-      ? this.navigation.popMany(screensAboveLogin(this.trail))
-      : this.navigation.push('LoginPage');
   }
 }

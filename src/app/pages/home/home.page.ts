@@ -224,7 +224,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     this.timers.clear();
   }
 
-  // ---- panels (Part names, delegated) --------------------------------------------------------------
+  // ---- panels (delegated) -----------------------------------------------------------------------
 
   openMenu = (): void => void this.menu.toggle('menu1');
   openDestination = (): void => this.showDestination.set(true);
@@ -253,7 +253,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     return searchPlaceholder(this.translate.getCurrentLang());
   }
 
-  // ---- delivery destination (Part names, delegated) --------------------------------------------------
+  // ---- delivery destination (delegated) -----------------------------------------------------------
 
   getCurrentPosition = (showAlert = true): Promise<boolean> => this.destination.getCurrentPosition(showAlert);
   getDetails = (latitude: number, longitude: number): void => this.destination.getDetails(latitude, longitude);
@@ -278,7 +278,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     }
   }
 
-  // ---- lists, filters, search and sort (Part names, delegated) -----------------------------------------
+  // ---- lists, filters, search and sort (delegated) --------------------------------------------------
 
   loadAllRestaurants = (): void => this.lists.loadAllRestaurants();
   loadPickupBranches = (): void => this.lists.loadPickupBranches();

@@ -1,22 +1,25 @@
-import { Subject, of, throwError } from 'rxjs';
-import { accountScreen, fakeAuth, flush, RecordingStack } from '../../shell/testing/shell-fakes';
+import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { NavParams } from '../../platform/nav-params';
+import { SignInFlow } from '../../services/sign-in-flow';
+import { checkoutSignIn, seedStack } from '../../services/testing/sign-in-trip';
+import { accountScreen, fakeAuth, flush } from '../../shell/testing/shell-fakes';
 import { INVALID_SIGN_IN, LoginPage } from './login.page';
 
 const customer = { name: 'Fatima', phone: '33123456', email: 'fatima@example.com' };
 
-function seed(stack: RecordingStack, names: string[]) {
-  for (const name of names) stack.views.push({ name, params: {}, element: document.createElement('div') });
+/** Answers each sign-in request with the next of `answers` (an `Error` fails the request). */
+function answering(...answers: unknown[]) {
+  return vi.fn(() => {
+    const answer = answers.shift();
+    return answer instanceof Error ? throwError(() => answer) : of(answer);
+  });
 }
 
 async function signIn(answer: unknown, params: Record<string, unknown> = {}) {
-  const auth = fakeAuth({
-    authinticate: vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer))),
-  });
-  const setup = await accountScreen(LoginPage, params, auth);
-  seed(
-    setup.stack,
-    params['isCheckout'] ? ['CheckOutPage', 'LoginPage'] : ['SplashPage', 'SplashLanguagePage', 'LoginPage'],
-  );
+  const setup = await accountScreen(LoginPage, params, fakeAuth({ authinticate: answering(answer) }));
+  if (params['isCheckout']) await checkoutSignIn(setup.stack, ['CheckOutPage']);
+  else seedStack(setup.stack, ['SplashPage', 'SplashLanguagePage', 'LoginPage']);
   setup.screen.form.setValue({ email: ' fatima@example.com', password: 'Manama2027' });
   await setup.screen.loginSubmit();
   await flush();
@@ -33,7 +36,7 @@ describe('LoginPage', () => {
     const { screen, auth, published, overlays, stack } = await signIn(answer);
     expect(screen.showMessage()).toBe(true);
     expect(screen.message()).toBe(line);
-    expect(auth.storeUserData).not.toHaveBeenCalled();
+    expect(auth.completeSignIn).not.toHaveBeenCalled();
     expect(published).toEqual([]);
     expect(overlays.waiting).toBe(0);
     expect(stack.names.at(-1)).toBe('LoginPage');
@@ -45,14 +48,23 @@ describe('LoginPage', () => {
     expect(screen.showMessage()).toBe(false);
     expect(overlays.shown).toEqual(['alert Connection error: there is a problem connecting to the internat']);
     expect(overlays.waiting).toBe(0);
-    expect(auth.storeUserData).not.toHaveBeenCalled();
+    expect(auth.completeSignIn).not.toHaveBeenCalled();
   });
 
-  it('signs in normally: stores, announces, and makes the home screen the only screen', async () => {
-    const { auth, published, stack, overlays } = await signIn({ status: true, token: 'jwt', customer });
-    expect(auth.storeUserData).toHaveBeenCalledWith('jwt', customer);
-    expect(auth.storeUserName).toHaveBeenCalledWith(' fatima@example.com');
-    expect(published).toEqual([['user', customer]]);
+  it('a connection failure after a refusal takes the refusal line away, so one cause shows at a time', async () => {
+    const auth = fakeAuth({ authinticate: answering({ status: false }, new Error('offline')) });
+    const { screen, overlays } = await accountScreen(LoginPage, {}, auth);
+    screen.form.setValue({ email: 'fatima@example.com', password: 'wrong' });
+    await screen.loginSubmit();
+    expect(screen.showMessage()).toBe(true);
+    await screen.loginSubmit();
+    expect(screen.showMessage()).toBe(false);
+    expect(overlays.shown).toEqual(['alert Connection error: there is a problem connecting to the internat']);
+  });
+
+  it('signs in normally: the sign-in is completed, and the home screen is the only screen', async () => {
+    const { auth, stack, overlays } = await signIn({ status: true, token: 'jwt', customer });
+    expect(auth.completeSignIn).toHaveBeenCalledWith('jwt', customer, ' fatima@example.com');
     expect(stack.views).toEqual([
       expect.objectContaining({ name: 'HomePage', params: { islogged: true, loadPostion: true } }),
     ]);
@@ -65,13 +77,17 @@ describe('LoginPage', () => {
     expect(stack.names).toEqual(['CheckOutPage']);
   });
 
-  it('a second tap while the sign-in runs sends nothing more and leaves the check-out screen in place', async () => {
+  it.each([
+    ['two taps', (screen: LoginPage) => [screen.loginSubmit(), screen.loginSubmit()]],
+    ['a tap and the Enter key', (screen: LoginPage) => [screen.loginSubmit(), screen.enterKey()]],
+  ])('%s while the sign-in runs send nothing more and leave the check-out screen in place', async (_, submit) => {
     const answer = new Subject<unknown>();
     const auth = fakeAuth({ authinticate: vi.fn(() => answer) });
     const { screen, stack } = await accountScreen(LoginPage, { isCheckout: true }, auth);
-    seed(stack, ['MenuPage', 'CheckOutPage', 'LoginPage']);
+    await checkoutSignIn(stack, ['MenuPage', 'CheckOutPage']);
     screen.form.setValue({ email: 'fatima@example.com', password: 'Manama2027' });
-    const taps = [screen.loginSubmit(), screen.loginSubmit()];
+    screen.form.markAsDirty();
+    const taps = submit(screen);
     await flush();
     answer.next({ status: true, token: 'jwt', customer });
     answer.complete();
@@ -79,6 +95,40 @@ describe('LoginPage', () => {
     await flush();
     expect(auth.authinticate).toHaveBeenCalledTimes(1);
     expect(stack.names).toEqual(['MenuPage', 'CheckOutPage']);
+  });
+
+  it.each([
+    ['nothing typed', 0, '', '', false],
+    ['the e-mail only', 0, 'fatima@example.com', '', false],
+    ['both fields', 1, ' fatima@example.com', 'Manama2027', false],
+    ['both fields while a sign-in runs', 1, 'fatima@example.com', 'Manama2027', true],
+  ])('the Enter key with %s: %i request(s) in all', async (_, sent, email, password, running) => {
+    const auth = fakeAuth({ authinticate: vi.fn(() => new Observable()) });
+    const { screen } = await accountScreen(LoginPage, {}, auth);
+    for (const [name, value] of Object.entries({ email, password })) {
+      const control = screen.form.get(name)!;
+      control.setValue(value);
+      if (value !== '') control.markAsDirty();
+    }
+    if (running) void screen.loginSubmit();
+    const key = new KeyboardEvent('keydown', { key: 'Enter', cancelable: true });
+    screen.enterKey(key);
+    await flush();
+    expect(auth.authinticate).toHaveBeenCalledTimes(sent);
+    // The browser's own form submission never runs.
+    expect(key.defaultPrevented).toBe(true);
+  });
+
+  it('a check-out sign-in that leaves the stack unsigned ends its trip, so later screens open as usual', async () => {
+    const { stack } = await accountScreen(LoginPage, {});
+    const flow = TestBed.inject(SignInFlow);
+    await checkoutSignIn(stack, ['CheckOutPage']);
+    const checkout = TestBed.createComponent(LoginPage);
+    checkout.componentRef.setInput('navParams', new NavParams({ isCheckout: true }));
+    checkout.detectChanges();
+    expect(flow.pending).toBe(true);
+    checkout.destroy();
+    expect(flow.pending).toBe(false);
   });
 
   it.each([
@@ -103,7 +153,7 @@ describe('LoginPage', () => {
 
   it.each([
     [{}, 'RegisterPage', { isCheckout: false }, 'ForgotPage', {}],
-    [{ isCheckout: true }, 'RegisterPage', { isCheckout: true }, 'ForgotPage', { isCheckout: true, loginDepth: 1 }],
+    [{ isCheckout: true }, 'RegisterPage', { isCheckout: true }, 'ForgotPage', {}],
   ])(
     'with %o opens registration and reset in its own mode',
     async (params, register, registerParams, forgot, forgotParams) => {

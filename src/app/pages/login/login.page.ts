@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,14 +11,14 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { AccountOverlays } from '../../components/account/overlays';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
-import { CheckoutTrail, nextTrail, oneAtATime, refreshOnFormEvents } from '../../components/account/account-forms';
+import { oneAtATime, refreshOnFormEvents, submitOnEnter } from '../../components/account/account-forms';
 import { SignedInUser } from '../../models/signed-in-user';
-import { Events } from '../../platform/events';
+import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, AuthenticateAnswer } from '../../services/auth.service';
+import { SignInFlow, SignInTrip } from '../../services/sign-in-flow';
 import { AppLanguage } from '../../platform/language';
 
 /** The fixed line under the form after a refused sign-in without a reason of its own. */
@@ -50,11 +50,13 @@ export function signedIn(
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
-export class LoginPage extends Screen<'LoginPage'> implements OnInit {
+export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy {
   private readonly auth = inject(AuthServiceProvider);
-  private readonly events = inject(Events);
   private readonly language = inject(AppLanguage);
-  private readonly overlays = inject(AccountOverlays);
+  private readonly overlays = inject(Overlays);
+  private readonly flow = inject(SignInFlow);
+  /** The check-out sign-in this screen serves, when the sign-in flow opened it. */
+  private trip: SignInTrip | null = null;
 
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -85,41 +87,55 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit {
       email.markAsDirty();
     });
     this.isCheckout.set(this.param('isCheckout') === true);
+    if (this.isCheckout()) this.trip = this.flow.takeTrip();
+  }
+
+  ngOnDestroy(): void {
+    this.flow.end(this.trip);
   }
 
   detectLanguage(): void {
     this.isEnglish = this.language.current() !== 'ar';
   }
 
+  /** The "Sign In" button is enabled: both fields valid and edited. */
+  canSubmit(): boolean {
+    const { email, password } = this.form.controls;
+    return this.form.valid && email.dirty && password.dirty;
+  }
+
   /** Submits the form; a second tap while a submit runs does nothing. */
   readonly loginSubmit = oneAtATime(() => this.signIn());
 
+  /** The keyboard's Enter ("Go") key submits as the button would. */
+  readonly enterKey = submitOnEnter(() => this.canSubmit(), this.loginSubmit);
+
   private async signIn(): Promise<void> {
-    const close = await this.overlays.wait();
+    const wait = this.overlays.wait();
     const { email, password } = this.form.getRawValue();
     let answer: AuthenticateAnswer;
     try {
       answer = await firstValueFrom(this.auth.authinticate(email, password));
     } catch {
-      await close();
+      // A connection failure is not a refusal: the earlier refusal's line goes.
+      this.showMessage.set(false);
+      await wait.close();
       await this.overlays.connectionFailed();
       return;
     }
     if (!signedIn(answer)) {
-      await close();
+      await wait.close();
       this.message.set(typeof answer?.msg === 'string' && answer.msg !== '' ? answer.msg : INVALID_SIGN_IN);
       this.showMessage.set(true);
       return;
     }
-    this.auth.storeUserData(answer.token, (answer.customer ?? null) as SignedInUser);
-    this.auth.storeUserName(email);
+    this.auth.completeSignIn(answer.token, (answer.customer ?? null) as SignedInUser, email);
     this.showMessage.set(false);
     this.isLogged = true;
-    this.events.publish('user', (answer.customer ?? null) as SignedInUser);
-    await close();
+    await wait.close();
     if (this.isCheckout()) {
       await this.overlays.toast('Logged in Successfully');
-      await this.navigation.pop();
+      await this.flow.returnToOpener();
     } else {
       await this.navigation.setRoot('HomePage', { islogged: true, loadPostion: true });
     }
@@ -130,7 +146,7 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit {
   }
 
   showForgot(): void {
-    void this.navigation.push('ForgotPage', nextTrail(this.trail()));
+    void this.navigation.push('ForgotPage');
   }
 
   showHome(): void {
@@ -139,9 +155,5 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit {
 
   back(): void {
     void this.navigation.pop();
-  }
-
-  private trail(): CheckoutTrail {
-    return { isCheckout: this.isCheckout(), loginDepth: 0 };
   }
 }

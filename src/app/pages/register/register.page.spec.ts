@@ -1,23 +1,27 @@
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
-import { accountScreen, fakeAuth, flush, RecordingStack } from '../../shell/testing/shell-fakes';
+import { Observable, of, throwError } from 'rxjs';
+import { checkoutSignIn, seedStack } from '../../services/testing/sign-in-trip';
+import { accountScreen, fakeAuth, flush } from '../../shell/testing/shell-fakes';
 import { RegisterPage } from './register.page';
 
-function seed(stack: RecordingStack, names: string[]) {
-  for (const name of names) stack.views.push({ name, params: {}, element: document.createElement('div') });
-}
+const FORM = {
+  name: 'Maryam',
+  phone: '03312345',
+  email: '  maryam@example.com\t',
+  pass: 'Sitra2027',
+  confirmpass: 'Sitra2027',
+};
 
-async function registration(answer: unknown, params: Record<string, unknown>, beneath: string[]) {
-  const auth = fakeAuth({ register: vi.fn(() => of(answer)) });
+/**
+ * A registration answered `answer`. In check-out mode the flow has opened the sign-in screen over
+ * the check-out screen, and `above` lie between it and this screen.
+ */
+async function registration(answer: unknown, params: Record<string, unknown>, above: string[] = []) {
+  const auth = fakeAuth({ register: vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer))) });
   const setup = await accountScreen(RegisterPage, params, auth);
-  seed(setup.stack, [...beneath, 'RegisterPage']);
-  setup.screen.form.setValue({
-    name: 'Maryam',
-    phone: '03312345',
-    email: '  maryam@example.com\t',
-    pass: 'Sitra2027',
-    confirmpass: 'Sitra2027',
-  });
+  if (params['isCheckout']) await checkoutSignIn(setup.stack, ['CheckOutPage'], [...above, 'RegisterPage']);
+  else seedStack(setup.stack, ['LoginPage', 'RegisterPage']);
+  setup.screen.form.setValue(FORM);
   await setup.screen.registerUser();
   await flush();
   return setup;
@@ -25,16 +29,13 @@ async function registration(answer: unknown, params: Record<string, unknown>, be
 
 describe('RegisterPage', () => {
   it('sends the trimmed e-mail and keeps the phone a text; an answer without a phone object uses the typed one', async () => {
-    const { auth, published, stack } = await registration(
+    const { auth, stack } = await registration(
       { status: 'success', token: 'jwt', name: 'Maryam', email: 'maryam@example.com' },
       {},
-      ['LoginPage'],
     );
     expect(auth.register).toHaveBeenCalledWith('Maryam', '03312345', 'maryam@example.com', 'Sitra2027');
     const user = { name: 'Maryam', email: 'maryam@example.com', phone: '03312345' };
-    expect(auth.storeUserData).toHaveBeenCalledWith('jwt', user);
-    expect(auth.storeUserName).toHaveBeenCalledWith('maryam@example.com');
-    expect(published).toEqual([['user', user]]);
+    expect(auth.completeSignIn).toHaveBeenCalledWith('jwt', user, 'maryam@example.com');
     expect(stack.names).toEqual(['LoginPage', 'RegisterPage', 'HomePage']);
     expect(stack.views.at(-1)!.params).toEqual({});
   });
@@ -43,29 +44,23 @@ describe('RegisterPage', () => {
     const { auth } = await registration(
       { status: 'success', token: 'jwt', name: 'Maryam', email: 'maryam@example.com', phone: { phone: '33999888' } },
       {},
-      ['LoginPage'],
     );
-    expect(auth.storeUserData).toHaveBeenCalledWith('jwt', expect.objectContaining({ phone: '33999888' }));
+    expect(auth.completeSignIn).toHaveBeenCalledWith(
+      'jwt',
+      expect.objectContaining({ phone: '33999888' }),
+      'maryam@example.com',
+    );
   });
 
   it.each([
-    [
-      'straight from the check-out sign-in',
-      { isCheckout: true },
-      ['CheckOutPage', 'LoginPage'],
-      'remove 2 (no animation)',
-    ],
-    [
-      'through the reset screen',
-      { isCheckout: true, loginDepth: 2 },
-      ['CheckOutPage', 'LoginPage', 'ForgotPage'],
-      'remove 3 (no animation)',
-    ],
-  ])('in check-out mode, registered %s, returns to the check-out screen', async (_, params, beneath, move) => {
+    ['straight from the check-out sign-in', [], 'remove 2 (no animation)'],
+    ['through the reset screen', ['ForgotPage'], 'remove 3 (no animation)'],
+    ['after a detour back and forth', ['RegisterPage', 'ForgotPage'], 'remove 4 (no animation)'],
+  ])('in check-out mode, registered %s, returns to the check-out screen', async (_, above, move) => {
     const { stack, overlays } = await registration(
       { status: 'success', token: 'jwt', name: 'Maryam', email: 'maryam@example.com', phone: { phone: '33999888' } },
-      params,
-      beneath,
+      { isCheckout: true },
+      above,
     );
     expect(overlays.shown).toEqual(['toast Registered Successfully']);
     expect(stack.moves.at(-1)).toBe(move);
@@ -73,16 +68,11 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['normal mode', {}, ['LoginPage'], ['LoginPage', 'RegisterPage', 'LoginPage'], ['ForgotPage', {}]],
-    [
-      'check-out mode',
-      { isCheckout: true },
-      ['CheckOutPage', 'LoginPage'],
-      ['CheckOutPage', 'LoginPage'],
-      ['ForgotPage', { isCheckout: true, loginDepth: 2 }],
-    ],
-  ])('"Account Exists" in %s: "Login" and "Forgot Password"', async (_, params, beneath, afterLogin, forgot) => {
-    const refused = () => registration({ status: 'exists' }, params, beneath);
+    ['normal mode', {}, [], ['LoginPage', 'RegisterPage', 'LoginPage']],
+    ['check-out mode', { isCheckout: true }, [], ['CheckOutPage', 'LoginPage']],
+    ['check-out mode, through the reset screen', { isCheckout: true }, ['ForgotPage'], ['CheckOutPage', 'LoginPage']],
+  ])('"Account Exists" in %s: "Login" and "Forgot Password"', async (_, params, above, afterLogin) => {
+    const refused = () => registration({ status: 'exists' }, params, above);
     let setup = await refused();
     expect(setup.overlays.shown).toEqual([
       'alert Account Exists: An account with a the following credentials already exists, please sign in or change your password',
@@ -98,17 +88,29 @@ describe('RegisterPage', () => {
     setup.overlays.tap('Forgot Password');
     await flush();
     const top = setup.stack.views.at(-1)!;
-    expect([top.name, top.params]).toEqual(forgot);
+    expect([top.name, top.params]).toEqual(['ForgotPage', {}]);
   });
 
-  it('a failed request closes the overlay and keeps the form', async () => {
-    const auth = fakeAuth({ register: vi.fn(() => throwError(() => new Error('offline'))) });
-    const { screen, overlays, published } = await accountScreen(RegisterPage, {}, auth);
-    screen.form.controls.name.setValue('Maryam');
-    await screen.registerUser();
+  it('a failed request shows the connection alert, closes the overlay and keeps the form', async () => {
+    const { screen, overlays, auth } = await registration(new Error('offline'), {});
     expect(overlays.waiting).toBe(0);
-    expect(overlays.shown).toEqual([]);
-    expect(published).toEqual([]);
-    expect(screen.form.controls.name.value).toBe('Maryam');
+    expect(overlays.shown).toEqual(['alert Connection error: there is a problem connecting to the internat']);
+    expect(auth.completeSignIn).not.toHaveBeenCalled();
+    expect(screen.form.getRawValue()).toEqual(FORM);
+  });
+
+  it.each([
+    ['the form filled in', 1, FORM],
+    ['a phone of letters', 0, { ...FORM, phone: 'abcdefgh' }],
+    ['a phone of 7 digits', 0, { ...FORM, phone: '3312345' }],
+    ['a confirmation that differs', 0, { ...FORM, confirmpass: 'Sitra2028' }],
+  ])('the Enter key with %s sends %i request(s)', async (_, sent, form) => {
+    const auth = fakeAuth({ register: vi.fn(() => new Observable()) });
+    const { screen } = await accountScreen(RegisterPage, {}, auth);
+    screen.form.setValue(form);
+    screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));
+    screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await flush();
+    expect(auth.register).toHaveBeenCalledTimes(sent);
   });
 });

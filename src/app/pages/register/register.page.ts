@@ -5,21 +5,20 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
-  CheckoutTrail,
   EMAIL_PATTERN,
+  PHONE_PATTERN,
   matchesControl,
-  nextTrail,
-  refreshOnFormEvents,
-  screensAboveLogin,
   oneAtATime,
+  refreshOnFormEvents,
+  submitOnEnter,
 } from '../../components/account/account-forms';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
-import { AccountOverlays } from '../../components/account/overlays';
 import { SignedInUser } from '../../models/signed-in-user';
-import { Events } from '../../platform/events';
+import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, RegisterAnswer } from '../../services/auth.service';
+import { SignInFlow } from '../../services/sign-in-flow';
 import { AppLanguage } from '../../platform/language';
 
 /** The customer record of a successful registration; the typed phone stands in when the answer has none. */
@@ -49,9 +48,9 @@ export function registeredUser(answer: RegisterAnswer, typedPhone: string): Sign
 })
 export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
-  private readonly events = inject(Events);
   private readonly language = inject(AppLanguage);
-  private readonly overlays = inject(AccountOverlays);
+  private readonly overlays = inject(Overlays);
+  private readonly flow = inject(SignInFlow);
 
   readonly isCheckout = signal(false);
   isEnglish = true;
@@ -60,7 +59,7 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
     phone: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.minLength(8), Validators.maxLength(8)],
+      validators: [Validators.required, Validators.pattern(PHONE_PATTERN)],
     }),
     email: new FormControl('', {
       nonNullable: true,
@@ -72,7 +71,6 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
       validators: [Validators.required, matchesControl(this.passwordControl)],
     }),
   });
-  private trail: CheckoutTrail = {};
 
   constructor() {
     super();
@@ -85,7 +83,6 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
   ngOnInit(): void {
     console.log('ionViewDidLoad RegisterPage');
     this.isCheckout.set(this.param('isCheckout') === true);
-    this.trail = { isCheckout: this.isCheckout(), loginDepth: this.param('loginDepth') };
   }
 
   detectLanguage(): void {
@@ -95,45 +92,47 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
   /** Submits the form; a second tap while a submit runs does nothing. */
   readonly registerUser = oneAtATime(() => this.register());
 
+  /** The keyboard's Enter ("Go") key submits as the button would. */
+  readonly enterKey = submitOnEnter(() => this.form.valid, this.registerUser);
+
   private async register(): Promise<void> {
-    const close = await this.overlays.wait();
+    const wait = this.overlays.wait();
     const { name, phone, email, pass } = this.form.getRawValue();
     const trimmedEmail = email.trim();
     let answer: RegisterAnswer;
     try {
       answer = await firstValueFrom(this.auth.register(name, phone, trimmedEmail, pass));
     } catch {
-      await close();
+      await wait.close();
+      await this.overlays.connectionFailed();
       return;
     }
     if (answer?.status !== 'success') {
-      await close();
+      await wait.close();
       await this.presentAlert();
       return;
     }
-    const user = registeredUser(answer, phone);
-    this.auth.storeUserData(answer.token as string, user);
-    this.auth.storeUserName(trimmedEmail);
-    this.events.publish('user', user);
-    await close();
+    this.auth.completeSignIn(answer.token as string, registeredUser(answer, phone), trimmedEmail);
+    await wait.close();
     if (this.isCheckout()) {
       await this.overlays.toast('Registered Successfully');
       // Back past the sign-in screen to the screen that asked for it.
-      await this.navigation.popMany(screensAboveLogin(this.trail) + 1, { animate: false });
+      await this.flow.returnToOpener();
     } else {
       await this.navigation.push('HomePage');
     }
   }
 
   presentAlert(): Promise<void> {
-    return this.overlays.alert(
-      'Account Exists',
-      'An account with a the following credentials already exists, please sign in or change your password',
-      [
-        { text: 'Login', handler: () => void this.backToLogin() },
-        { text: 'Forgot Password', handler: () => void this.navigation.push('ForgotPage', nextTrail(this.trail)) },
+    return this.overlays.alert({
+      title: 'Account Exists',
+      message: 'An account with a the following credentials already exists, please sign in or change your password',
+      buttons: [
+        // In check-out mode the sign-in screen beneath is the one to return to, so the cart stays.
+        { text: 'Login', handler: () => void this.flow.toSignIn() },
+        { text: 'Forgot Password', handler: () => void this.navigation.push('ForgotPage') },
       ],
-    );
+    });
   }
 
   goBack(): void {
@@ -142,12 +141,5 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
 
   showHome(): void {
     void this.navigation.push('HomePage');
-  }
-
-  /** In check-out mode the sign-in screen beneath is the one to return to, so the cart stays. */
-  private backToLogin(): Promise<boolean> {
-    return this.isCheckout()
-      ? this.navigation.popMany(screensAboveLogin(this.trail))
-      : this.navigation.push('LoginPage');
   }
 }

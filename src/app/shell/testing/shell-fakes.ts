@@ -3,15 +3,16 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { AlertChoice, AccountOverlays } from '../../components/account/overlays';
 import { Events } from '../../platform/events';
 import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
 import { SCREEN_LINKS, ScreenName } from '../../platform/screens';
 import { RecordingStack } from '../../platform/testing/recording-stack';
+import { RecordingOverlays, provideRecordingOverlays } from '../../platform/testing/overlays';
 
 export { RecordingStack } from '../../platform/testing/recording-stack';
 import { flush } from '../../platform/testing/flush';
+export { RecordingOverlays } from '../../platform/testing/overlays';
 import { AuthServiceProvider } from '../../services/auth.service';
 
 /**
@@ -32,40 +33,6 @@ export function recordingNavigation(without: readonly ScreenName[] = []): {
   return { navigation, stack };
 }
 
-/** Overlays that record what they would show; alert buttons can be tapped by their text. */
-export class RecordingOverlays implements Pick<AccountOverlays, keyof AccountOverlays> {
-  readonly shown: string[] = [];
-  private choices: AlertChoice[] = [];
-  waiting = 0;
-
-  text(key: string): Promise<string> {
-    return Promise.resolve(key);
-  }
-  async wait(): Promise<() => Promise<boolean>> {
-    this.waiting++;
-    return async () => {
-      this.waiting--;
-      return true;
-    };
-  }
-  async toast(key: string): Promise<void> {
-    this.shown.push('toast ' + key);
-  }
-  async alert(title: string, message: string, choices: AlertChoice[]): Promise<void> {
-    this.shown.push('alert ' + title + ': ' + message);
-    this.choices = choices;
-  }
-  connectionFailed(): Promise<void> {
-    return this.alert('Connection error', 'there is a problem connecting to the internat', [{ text: 'OK' }]);
-  }
-  /** Taps a button of the last alert. */
-  tap(text: string): void {
-    const choice = this.choices.find((c) => c.text === text);
-    if (!choice) throw new Error('no alert button ' + text);
-    choice.handler?.();
-  }
-}
-
 export { flush } from '../../platform/testing/flush';
 
 /** A fake sign-in service: each method a spy; tests set the answers they need. */
@@ -79,6 +46,8 @@ export function fakeAuth(overrides: Record<string, unknown> = {}) {
     sendResetLinkEmail: vi.fn(),
     storeUserData: vi.fn(),
     storeUserName: vi.fn(),
+    completeSignIn: vi.fn(),
+    clearToken: vi.fn(),
     getUserName: vi.fn(() => Promise.resolve(null as string | null)),
     loggedIn: vi.fn(() => Promise.resolve(false)),
     loadUser: vi.fn(() => Promise.resolve(true)),
@@ -105,7 +74,7 @@ export async function accountScreen<T>(
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: AuthServiceProvider, useValue: auth },
-      { provide: AccountOverlays, useValue: overlays },
+      provideRecordingOverlays(overlays),
       { provide: MenuController, useValue: { swipeGesture: vi.fn(() => Promise.resolve()) } },
     ],
   });

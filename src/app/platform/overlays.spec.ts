@@ -1,0 +1,186 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { Overlays, fixed } from './overlays';
+
+/** One overlay element as a controller creates it: records its options and what is done to it. */
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private dismiss$!: () => void;
+  private readonly didDismiss = new Promise<void>((resolve) => (this.dismiss$ = resolve));
+  constructor(readonly options: Record<string, unknown>) {}
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    this.dismissed = true;
+    this.dismiss$();
+    return true;
+  }
+  onDidDismiss(): Promise<void> {
+    return this.didDismiss;
+  }
+  /** The customer taps the backdrop. */
+  tapBackdrop(): void {
+    if (this.options['backdropDismiss']) void this.dismiss();
+  }
+}
+
+class FakeController {
+  readonly created: FakeOverlay[] = [];
+  failure: Error | null = null;
+  async create(options: Record<string, unknown>): Promise<FakeOverlay> {
+    if (this.failure) throw this.failure;
+    const overlay = new FakeOverlay(options);
+    this.created.push(overlay);
+    return overlay;
+  }
+  get last(): FakeOverlay {
+    return this.created.at(-1)!;
+  }
+}
+
+function setup(language = 'en') {
+  const controllers = { loading: new FakeController(), alert: new FakeController(), toast: new FakeController() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: LoadingController, useValue: controllers.loading },
+      { provide: AlertController, useValue: controllers.alert },
+      { provide: ToastController, useValue: controllers.toast },
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('ar', {
+    'Please wait...': '...الرجاء الإنتظار',
+    'Connection error': 'خطأ في الاتصال',
+    'there is a problem connecting to the internat': 'هناك مشكلة في الاتصال بالإنترنت',
+    OK: 'حسناً',
+    'Logged in Successfully': 'تم تسجيل الدخول بنجاح',
+  });
+  translate.use(language);
+  return { overlays: TestBed.inject(Overlays), ...controllers };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('Overlays', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a key in English', 'en', 'Please wait...', 'Please wait...'],
+    ['a key in Arabic', 'ar', 'Please wait...', '...الرجاء الإنتظار'],
+    ['a key without a translation', 'ar', 'Email is required', 'Email is required'],
+    ['a fixed text in Arabic', 'ar', fixed('OK'), 'OK'],
+  ])('shows %s as the dictionary has it', async (_, language, text, shown) => {
+    const { overlays } = setup(language);
+    await expect(overlays.text(text)).resolves.toBe(shown);
+  });
+
+  describe('wait', () => {
+    it('shows "Please wait..." at once, closed only by its caller', async () => {
+      const { overlays, loading } = setup('ar');
+      const wait = overlays.wait();
+      await settle();
+      expect(loading.last.options).toEqual({
+        message: '...الرجاء الإنتظار',
+        spinner: undefined,
+        backdropDismiss: false,
+      });
+      expect(loading.last.presented).toBe(true);
+      loading.last.tapBackdrop();
+      expect(loading.last.dismissed).toBe(false);
+      await wait.close();
+      expect(loading.last.dismissed).toBe(true);
+      await wait.closed;
+    });
+
+    it("serves the home screen's crescent spinner and the picker's wait that the backdrop closes", async () => {
+      const { overlays, loading } = setup();
+      overlays.wait({ spinner: 'crescent' });
+      const picker = overlays.wait({ backdropDismiss: true, text: fixed('Loading') });
+      await settle();
+      expect(loading.created.map((o) => o.options)).toEqual([
+        { message: 'Please wait...', spinner: 'crescent', backdropDismiss: false },
+        { message: 'Loading', spinner: undefined, backdropDismiss: true },
+      ]);
+      loading.last.tapBackdrop();
+      await picker.closed;
+      await picker.close();
+    });
+
+    it('a wait closed before it could show never shows', async () => {
+      const { overlays, loading } = setup();
+      const wait = overlays.wait();
+      await wait.close();
+      await settle();
+      expect(loading.created.filter((o) => o.presented)).toEqual([]);
+      await wait.closed;
+    });
+
+    it('a wait that cannot be shown is logged and still closes', async () => {
+      const { overlays, loading } = setup();
+      loading.failure = new Error('no overlay');
+      const wait = overlays.wait();
+      await settle();
+      await wait.close();
+      await wait.closed;
+      expect(console.error).toHaveBeenCalled();
+    });
+  });
+
+  it('a toast lasts 3000 ms at the top of the screen unless told otherwise', async () => {
+    const { overlays, toast } = setup('ar');
+    await overlays.toast('Logged in Successfully');
+    await overlays.toast(fixed('Saved'), { duration: 1000, position: 'bottom' });
+    expect(toast.created.map((o) => [o.options, o.presented])).toEqual([
+      [{ message: 'تم تسجيل الدخول بنجاح', duration: 3000, position: 'top' }, true],
+      [{ message: 'Saved', duration: 1000, position: 'bottom' }, true],
+    ]);
+  });
+
+  it('an alert shows its texts in the current language, and a button runs its action', async () => {
+    const { overlays, alert } = setup('ar');
+    const tapped: string[] = [];
+    await overlays.alert({
+      title: fixed('Error'),
+      subTitle: fixed('login required'),
+      buttons: [{ text: 'OK', handler: () => tapped.push('OK') }, { text: fixed('Cancel') }],
+      backdropDismiss: false,
+    });
+    const options = alert.last.options as { buttons: { text: string; handler: () => void }[] };
+    expect({ ...options, buttons: options.buttons.map((b) => b.text) }).toEqual({
+      header: 'Error',
+      subHeader: 'login required',
+      message: undefined,
+      buttons: ['حسناً', 'Cancel'],
+      backdropDismiss: false,
+    });
+    options.buttons.forEach((b) => b.handler());
+    expect(tapped).toEqual(['OK']);
+    expect(alert.last.presented).toBe(true);
+  });
+
+  it('the connection failure notice has one "OK", which then runs its action', async () => {
+    const { overlays, alert } = setup('ar');
+    const ok = vi.fn();
+    await overlays.connectionFailed(ok);
+    const options = alert.last.options as { header: string; message: string; buttons: { handler: () => void }[] };
+    expect([options.header, options.message]).toEqual(['خطأ في الاتصال', 'هناك مشكلة في الاتصال بالإنترنت']);
+    options.buttons[0].handler();
+    expect(ok).toHaveBeenCalled();
+  });
+
+  it('an alert or toast that cannot be shown is logged, and its caller goes on', async () => {
+    const { overlays, alert, toast } = setup();
+    alert.failure = new Error('no alert');
+    toast.failure = new Error('no toast');
+    await expect(overlays.connectionFailed()).resolves.toBeUndefined();
+    await expect(overlays.toast('Logged in Successfully')).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledTimes(2);
+  });
+});

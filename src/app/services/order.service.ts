@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import type { OrderHeader } from '../models/order-header';
 import { sentOrderCopy } from '../models/sent-order';
 import { KEY_VALUE_STORE } from '../platform/ports';
-import { ApiRequest, announce } from './api-request';
+import { ApiRequest, TokenSource, announce } from './api-request';
 import { AuthServiceProvider } from './auth.service';
 import { StoredKey, parseStored, storeText } from './stored-state';
 
@@ -48,12 +48,12 @@ export class OrderProvider {
     if (phone !== undefined && phone !== null) {
       order_header.customer_contact = phone;
     }
-    return this.api.post(['saveOrder'], { order_header: sentOrderCopy(order_header), token: this.auth.auth_token });
+    return this.api.post(['saveOrder'], { order_header: sentOrderCopy(order_header), token: TokenSource.held });
   }
 
   /** POST "/redeemPoints": points paid on an order already sent. */
   redeemPoints(GUID: string, used_points: number): Observable<SaveOrderAnswer> {
-    return this.api.post(['redeemPoints'], { GUID, token: this.auth.auth_token, used_points });
+    return this.api.post(['redeemPoints'], { GUID, token: TokenSource.held, used_points });
   }
 
   /** Keeps the order to follow: its GUID and the moment of storing. */

@@ -98,7 +98,7 @@ export class OrderSender {
     try {
       outcome = sendOutcome(await firstValueFrom(this.orders.saveOrder(order)));
     } catch (error) {
-      console.error('The order could not be sent', error);
+      console.log('The order could not be sent', error);
       outcome = { kind: 'unknown' };
     }
     switch (outcome.kind) {

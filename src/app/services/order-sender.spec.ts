@@ -1,66 +1,48 @@
-import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
 import { OrderHeader } from '../models/order-header';
-import { IN_APP_BROWSER } from '../platform/ports';
 import { FakeInAppBrowser } from '../platform/testing/fakes';
-import { RecordingOverlays, provideRecordingOverlays } from '../platform/testing/overlays';
-import { recordingNavigation } from '../shell/testing/shell-fakes';
 import { ApiSettings } from './api-settings';
-import { AuthServiceProvider } from './auth.service';
-import { OrderProvider } from './order.service';
-import { OrderSender, SendForm, sendOutcome, webAddress } from './order-sender';
-import { PaymentsProvider } from './payments.service';
-import { seedStack } from './testing/sign-in-trip';
+import { OrderSender, SendForm, SendResult, sendOutcome, webAddress } from './order-sender';
+import { FakeApi } from './testing/fake-api';
+import { screenFakes } from './testing/screen-harness';
+import { TestBed } from '@angular/core/testing';
 
 const LINK = 'http://127.0.0.1:8100/gateway/pay?order=1';
 
-/** The sender, with the menu and check-out screens on the stack and the order answered by `answer`. */
-function setup(answer: () => Observable<unknown>) {
-  const overlays = new RecordingOverlays();
+/** The sender over the fake API, with the menu and check-out screens on the stack. */
+function setup() {
   const browser = new FakeInAppBrowser();
-  const auth = { clearToken: vi.fn() };
-  const saveOrder = vi.fn(answer);
-  TestBed.configureTestingModule({
-    providers: [
-      provideRecordingOverlays(overlays),
-      { provide: AuthServiceProvider, useValue: auth },
-      { provide: OrderProvider, useValue: { saveOrder } },
-      { provide: IN_APP_BROWSER, useValue: browser },
-      PaymentsProvider,
-    ],
-  });
-  const { stack } = recordingNavigation();
-  seedStack(stack, ['HomePage', 'MenuPage', 'CheckOutPage']);
-  const order = new OrderHeader();
-  return { sender: TestBed.inject(OrderSender), overlays, browser, auth, saveOrder, stack, order };
+  const api = new FakeApi();
+  const fakes = screenFakes({ api, ports: { browser } });
+  fakes.stack.seed(['HomePage', 'MenuPage', 'CheckOutPage']);
+  return { ...fakes, browser, sender: TestBed.inject(OrderSender), order: new OrderHeader() };
 }
+type Setup = ReturnType<typeof setup>;
 
 const CHECK_OUT: SendForm = {
   sent: { deliveryType: 'pickup', branchInfo: { tax1_name: 'VAT' } as never },
   paid: { deliveryType: 'pickup' },
 };
 
-async function send(s: ReturnType<typeof setup>, form = CHECK_OUT) {
-  const waiting = s.sender.wait();
-  return s.sender.post(s.order, waiting, form);
+/** Sends the order with the overlay up; the answer (an `Error` fails the request) comes once it is posted. */
+async function send(s: Setup, answer: unknown): Promise<SendResult> {
+  const sending = s.sender.post(s.order, s.sender.wait(), CHECK_OUT);
+  await s.flush();
+  if (answer instanceof Error) s.api.fail('saveOrder');
+  else s.api.answer('saveOrder', answer);
+  return sending;
 }
 
 describe('OrderSender', () => {
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(() => vi.restoreAllMocks());
-
   it('shows the sending overlay with its text', () => {
-    const s = setup(() => of({}));
+    const s = setup();
     s.sender.wait();
     expect(s.overlays.waits.map((w) => w.options.text)).toEqual(['Please wait while your order is being sent...']);
   });
 
   it('"success": the overlay closes, home becomes the root and the success screen stands on it', async () => {
-    const s = setup(() => of({ status: 'success', msg: 'Order placed' }));
-    expect(await send(s)).toBe('sent');
+    const s = setup();
+    expect(await send(s, { status: 'success', msg: 'Order placed' })).toBe('sent');
+    expect(s.api.of('saveOrder')).toHaveLength(1);
     expect(s.overlays.waiting).toBe(0);
     expect(s.stack.names).toEqual(['HomePage', 'SuccessfulTransactionPage']);
     expect(s.stack.views[0].params).toEqual({});
@@ -73,8 +55,9 @@ describe('OrderSender', () => {
   });
 
   it('"failed" with "login required": the toast, sign-in in check-out mode, and the alert over it', async () => {
-    const s = setup(() => of({ status: 'failed', msg: 'login required' }));
-    expect(await send(s)).toBe('refused');
+    const s = setup();
+    s.auth.auth_token = 'expired';
+    expect(await send(s, { status: 'failed', msg: 'login required' })).toBe('refused');
     expect(s.auth.clearToken).toHaveBeenCalled();
     expect(s.stack.names).toEqual(['HomePage', 'MenuPage', 'CheckOutPage', 'LoginPage']);
     expect(s.stack.views.at(-1)!.params).toEqual({ isCheckout: true });
@@ -84,8 +67,8 @@ describe('OrderSender', () => {
 
   it('"failed" for another reason: the alert with the reason as sent, without buttons; the screen stays', async () => {
     const reason = '\u202Eمرفوض The branch is closed';
-    const s = setup(() => of({ status: 'failed', msg: reason }));
-    expect(await send(s)).toBe('refused');
+    const s = setup();
+    expect(await send(s, { status: 'failed', msg: reason })).toBe('refused');
     expect(s.stack.names).toEqual(['HomePage', 'MenuPage', 'CheckOutPage']);
     expect(s.overlays.alerts).toEqual([
       { options: { title: { fixed: 'Error' }, subTitle: { fixed: reason } }, open: true },
@@ -97,14 +80,14 @@ describe('OrderSender', () => {
   });
 
   it.each([
-    ['a network error', () => throwError(() => new Error('offline'))],
-    ['an answer of no known kind', () => of({ status: 'queued' })],
-    ['"payment" without a page', () => of({ status: 'payment' })],
-    ['"payment" with a script for a page', () => of({ status: 'payment', link: 'javascript:alert(1)' })],
-    ['an answer that is no object', () => of('ok')],
+    ['a network error', new Error('offline')],
+    ['an answer of no known kind', { status: 'queued' }],
+    ['"payment" without a page', { status: 'payment' }],
+    ['"payment" with a script for a page', { status: 'payment', link: 'javascript:alert(1)' }],
+    ['an answer that is no object', 'ok'],
   ])('%s: the overlay closes and "Error" / "please try again later..." shows', async (_, answer) => {
-    const s = setup(answer);
-    expect(await send(s)).toBe('failed');
+    const s = setup();
+    expect(await send(s, answer)).toBe('failed');
     expect(s.overlays.waiting).toBe(0);
     expect(s.overlays.shown).toEqual(['alert Error: please try again later...']);
     expect(s.stack.names).toEqual(['HomePage', 'MenuPage', 'CheckOutPage']);
@@ -113,8 +96,8 @@ describe('OrderSender', () => {
 
   describe('"payment"', () => {
     async function paying() {
-      const s = setup(() => of({ status: 'payment', link: LINK }));
-      const sending = send(s);
+      const s = setup();
+      const sending = send(s, { status: 'payment', link: LINK });
       await vi.waitFor(() => expect(s.browser.last).toBeDefined());
       return { ...s, sending, window: s.browser.last! };
     }
@@ -152,16 +135,14 @@ describe('OrderSender', () => {
     });
   });
 
-  it('posts the order it is given, once per sending', async () => {
-    const answers = new Subject<unknown>();
-    const s = setup(() => answers);
-    const sending = send(s);
-    expect(s.saveOrder).toHaveBeenCalledTimes(1);
-    expect(s.saveOrder).toHaveBeenCalledWith(s.order);
-    answers.next({ status: 'success' });
-    answers.complete();
-    await sending;
-    expect(s.saveOrder).toHaveBeenCalledTimes(1);
+  it('posts the order it is given with the held token, once per sending', async () => {
+    const s = setup();
+    s.auth.user = { name: 'Fatima', phone: '33123456' };
+    await send(s, { status: 'success' });
+    const [posted] = s.api.of('saveOrder');
+    expect(posted.method).toBe('post');
+    expect((posted.body as { order_header: { GUID: string } }).order_header.GUID).toBe(s.order.GUID);
+    expect(s.api.of('saveOrder')).toHaveLength(1);
   });
 });
 

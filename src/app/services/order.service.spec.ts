@@ -5,11 +5,12 @@ import { PopupModifier } from '../models/menu';
 import { RestaurantBranch } from '../models/restaurant-branch';
 import { cartLine, menuItem, modifier } from '../models/testing/order-builders';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
+import { flush } from '../platform/testing/flush';
 import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { OrderProvider } from './order.service';
 import { StoredKey } from './stored-state';
-import { serviceTestProviders, settle } from './testing/service-fakes';
+import { serviceTestProviders } from './testing/service-fakes';
 
 const INFO = {
   tax1: 10,
@@ -80,21 +81,21 @@ describe('OrderProvider', () => {
   it('announces itself and starts reading the token and the user', async () => {
     const { auth } = setup({ [StoredKey.token]: 'tok', [StoredKey.user]: '{"name":"Fatima","phone":"33123456"}' });
     expect(log).toHaveBeenCalledWith('Hello OrderProvider Provider');
-    await settle();
+    await flush();
     expect(auth.auth_token).toBe('tok');
     expect(auth.user?.phone).toBe('33123456');
   });
 
   it('is created without refusing when the phone has neither stored', async () => {
     setup({}, true);
-    await settle();
+    await flush();
     expect(errors).toHaveBeenCalled();
   });
 
   describe('saveOrder', () => {
     it('posts a plain copy of the order with the held token, and leaves the live order its objects', async () => {
       const { orders, auth, http } = setup();
-      await settle();
+      await flush();
       auth.auth_token = 'tok';
       auth.user = { name: 'Fatima', phone: '33123456' };
       const order = deliveryCashOrder();

@@ -2,7 +2,7 @@ import { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { cartLine, menuItem } from '../../models/testing/order-builders';
-import { CLOSED, OPEN, TEST_NOW, branch } from '../home/testing/branches';
+import { CLOSED, OPEN, TEST_NOW, branch } from '../../models/testing/branches';
 import { busyAfterCheckIn, firstLoad, methodAvailable, promotionMarks } from './first-load';
 
 const INFO: BranchInfo = {

@@ -1,4 +1,4 @@
-import { TEST_NOW, branch } from '../home/testing/branches';
+import { TEST_NOW, branch } from '../../models/testing/branches';
 import {
   PaymentChoice,
   isPaymentsVisible,

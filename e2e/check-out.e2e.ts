@@ -18,7 +18,9 @@ const inApp = (name: string) => new RegExp('\\b' + name + ':').test(SCREEN_TABLE
 test.skip(!inApp('MenuPage'), 'waits for the menu screen');
 
 const RESTAURANT = 'Manama Grill House';
-const ITEMS = ['Mixed grill feast', 'Lamb kebab plate'];
+/** Two items of the first group without modifier groups, as the menu names them in English and in Arabic. */
+const ITEMS = ['Hummus', 'Fattoush'];
+const ARABIC_ITEMS = ['حمص', 'فتوش'];
 
 interface StoredOrder {
   GUID: string;
@@ -39,20 +41,19 @@ const checkOut = (page: Page) => page.locator('page-check-out');
 /** Home, the restaurant's card, "+" on each item, the cart button: the check-out screen with that cart. */
 async function openCheckOut(page: Page, items: readonly string[] = ITEMS): Promise<Locator> {
   await page.goto('/#/home');
-  await page.locator('page-home restaurant-card').filter({ hasText: RESTAURANT }).first().click();
+  await page.locator('page-home restaurant-card', { hasText: RESTAURANT }).first().click();
   const menu = page.locator('page-menu');
   for (const item of items) {
-    await menu
-      .locator('.item-card, ion-card, ion-col')
-      .filter({ hasText: item })
-      .first()
-      .getByRole('button')
-      .last()
-      .click();
+    const card = menu.locator('menu-item-card', {
+      has: page.locator('.name', { hasText: new RegExp('^' + item + '$', 'i') }),
+    });
+    await card.locator('.plus').click();
   }
+  await expect(menu.locator('#cartIcon .cart-count')).toHaveText(String(items.length));
   await menu.locator('#cartIcon').click();
   const screen = checkOut(page);
   await expect(screen.locator('.line-card')).toHaveCount(items.length);
+  expect(await stackOf(page)).toEqual(['page-home', 'page-menu', 'page-check-out']);
   return screen;
 }
 
@@ -199,7 +200,7 @@ test.describe('check-out in Arabic', () => {
   });
 
   test('shows the screen in Arabic, the summary right to left', async ({ page }) => {
-    const screen = await openCheckOut(page);
+    const screen = await openCheckOut(page, ARABIC_ITEMS);
     await expect(page.locator('body')).toHaveClass(/ArabicFont/);
     await expect(screen.locator('ion-title')).toHaveText('ارسال الطلب');
     await expect(screen.locator('.summary-row.total .col1')).toHaveText('المجموع');

@@ -20,7 +20,7 @@ test.skip(!inApp('MenuPage'), 'waits for the menu screen');
 const RESTAURANT = 'Manama Grill House';
 /** Two items of the first group without modifier groups, as the menu names them in English and in Arabic. */
 const ITEMS = ['Hummus', 'Fattoush'];
-const ARABIC_ITEMS = ['حمص', 'فتوش'];
+const ARABIC = { restaurant: 'مشويات المنامة', items: ['حمص', 'فتوش'] };
 
 interface StoredOrder {
   GUID: string;
@@ -39,9 +39,9 @@ async function ordersOnStandIn(page: Page): Promise<StoredOrder[]> {
 const checkOut = (page: Page) => page.locator('page-check-out');
 
 /** Home, the restaurant's card, "+" on each item, the cart button: the check-out screen with that cart. */
-async function openCheckOut(page: Page, items: readonly string[] = ITEMS): Promise<Locator> {
+async function openCheckOut(page: Page, items: readonly string[] = ITEMS, restaurant = RESTAURANT): Promise<Locator> {
   await page.goto('/#/home');
-  await page.locator('page-home restaurant-card', { hasText: RESTAURANT }).first().click();
+  await page.locator('page-home restaurant-card', { hasText: restaurant }).first().click();
   const menu = page.locator('page-menu');
   for (const item of items) {
     const card = menu.locator('menu-item-card', {
@@ -200,7 +200,7 @@ test.describe('check-out in Arabic', () => {
   });
 
   test('shows the screen in Arabic, the summary right to left', async ({ page }) => {
-    const screen = await openCheckOut(page, ARABIC_ITEMS);
+    const screen = await openCheckOut(page, ARABIC.items, ARABIC.restaurant);
     await expect(page.locator('body')).toHaveClass(/ArabicFont/);
     await expect(screen.locator('ion-title')).toHaveText('ارسال الطلب');
     await expect(screen.locator('.summary-row.total .col1')).toHaveText('المجموع');

@@ -130,9 +130,10 @@ describe('Overlays', () => {
 
     it('a wait closed while it is being made leaves the page without showing', async () => {
       const { overlays, loading } = setup();
-      let wait: ReturnType<Overlays['wait']> | undefined;
-      loading.whileCreating = () => void wait?.close();
-      wait = overlays.wait();
+      const waits: ReturnType<Overlays['wait']>[] = [];
+      loading.whileCreating = () => void waits[0].close();
+      const wait = overlays.wait();
+      waits.push(wait);
       await flush();
       await wait.closed;
       expect(loading.created.map((o) => [o.presented, o.removed])).toEqual([[false, true]]);

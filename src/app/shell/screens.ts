@@ -14,6 +14,9 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
+  OpeningHoursPage: () => import('../pages/opening-hours/opening-hours.page').then((m) => m.OpeningHoursPage),
+  CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),
+  CoveredCitiesPage: () => import('../pages/branch-lists/covered-cities.page').then((m) => m.CoveredCitiesPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
 };
 

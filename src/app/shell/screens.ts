@@ -18,6 +18,10 @@ export const SCREENS: ScreenLoaders = {
   CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),
   CoveredCitiesPage: () => import('../pages/branch-lists/covered-cities.page').then((m) => m.CoveredCitiesPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
+  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -10,6 +10,16 @@ export function serverTime(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
+/**
+ * A moment as the ordering service in Bahrain writes it: Bahrain's wall clock (UTC+3, no daylight
+ * saving), whatever zone this machine runs in. The app reads the branches' check-ins so.
+ */
+export function bahrainTime(at: Date): string {
+  const bahrain = new Date(at.getTime() + 3 * 3600000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${bahrain.getUTCFullYear()}-${p(bahrain.getUTCMonth() + 1)}-${p(bahrain.getUTCDate())} ${p(bahrain.getUTCHours())}:${p(bahrain.getUTCMinutes())}:${p(bahrain.getUTCSeconds())}`;
+}
+
 export function bilingual(en: string, ar: string): string {
   return JSON.stringify({ en, ar });
 }
@@ -78,7 +88,7 @@ export function branchRow(def: BranchDef, rest: Restaurant, at: Date): Record<st
 
 /** A busy branch last checked in long ago; the others a minute or two ago. */
 export function lastCheckIn(def: BranchDef, at: Date): string {
-  return serverTime(new Date(at.getTime() - (Number(def.offline) === 1 ? 45 : 2) * 60000));
+  return bahrainTime(new Date(at.getTime() - (Number(def.offline) === 1 ? 45 : 2) * 60000));
 }
 
 export function buildSampleData(at = new Date()): SampleData {

@@ -26,6 +26,8 @@ describe('provideServices', () => {
       'Hello RestaurantsServiceProvider Provider',
       'Hello MenuServiceProvider Provider',
       'Hello CustomerAddressProvider Provider',
+      'Hello OrderProvider Provider',
+      'Hello PaymentsProvider Provider',
       'Hello OrderHistoryServiceProvider Provider',
     ]);
 

@@ -3,6 +3,8 @@ import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
+import { OrderProvider } from './order.service';
+import { PaymentsProvider } from './payments.service';
 import { OrderHistoryServiceProvider } from './order-history.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
@@ -10,6 +12,8 @@ export * from './address.service';
 export * from './auth.service';
 export * from './customer-address.service';
 export * from './menu.service';
+export * from './order.service';
+export * from './payments.service';
 export * from './order-history.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
@@ -21,6 +25,8 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   RestaurantsServiceProvider,
   MenuServiceProvider,
   CustomerAddressProvider,
+  OrderProvider,
+  PaymentsProvider,
   OrderHistoryServiceProvider,
 ];
 

@@ -16,11 +16,19 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
+  OpeningHoursPage: () => import('../pages/opening-hours/opening-hours.page').then((m) => m.OpeningHoursPage),
+  CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),
+  CoveredCitiesPage: () => import('../pages/branch-lists/covered-cities.page').then((m) => m.CoveredCitiesPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
   PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
   SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  CheckOutPage: () => import('../pages/check-out/check-out.page').then((m) => m.CheckOutPage),
+  SuccessfulTransactionPage: () =>
+    import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
+  ErrorTransactionPage: () =>
+    import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
   FollowUpOrderPage: () => import('../pages/follow-up-order/follow-up-order.page').then((m) => m.FollowUpOrderPage),
   FollowUpOrdersListPage: () =>
     import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),

@@ -207,6 +207,42 @@ test.describe('following an order', () => {
     await expect(button).toHaveCount(0);
   });
 
+  test('a pick-up order sent from check-out, then followed from the home button to its collection', async ({
+    page,
+    standIn,
+  }) => {
+    await openHome(page);
+    await page.locator('page-home restaurant-card', { hasText: 'Manama Grill House' }).first().click();
+    const menu = page.locator('page-menu');
+    await menu
+      .locator('menu-item-card', { has: page.locator('.name', { hasText: /^Hummus$/i }) })
+      .locator('.plus')
+      .click();
+    await menu.locator('#cartIcon').click();
+    const checkOut = page.locator('page-check-out');
+    await checkOut.locator('.round-button.pickup').click();
+    await checkOut.locator('.payments .round-button.cash').click();
+    await checkOut.locator('.button-checkout').click();
+    await expect(page.locator('page-successful-transaction')).toBeVisible();
+    const kept = (await (await page.request.get('/__control/orders')).json()) as (Placed & { fcmToken: string })[];
+    const order = kept.at(-1)!;
+    expect(order.fcmToken).toBeTruthy();
+
+    await page.locator('page-successful-transaction ion-button.continue').click();
+    await page.locator('page-home ion-fab-button.follow-up').click();
+    const screen = tracking(page);
+    await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
+    await expect(step(screen, 'confirmation').locator('.circle')).toHaveClass(/circle-active/);
+
+    await standIn.setOrderStatus(order.GUID, 3);
+    await expect(step(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
+    await standIn.setOrderStatus(order.GUID, 5);
+    await expect(step(screen, 'ready').locator('.description')).toHaveText('Your order is ready for pickup');
+    await standIn.setOrderStatus(order.GUID, 8);
+    await expect(step(screen, 'collected').locator('.circle')).toHaveClass(/circle-done/);
+    await expect(screen.getByRole('button', { name: 'Take me to Restaurant' })).toBeVisible();
+  });
+
   test.describe('with an order to follow stored', () => {
     test.use({ stored: { order: JSON.stringify({ GUID: 'an-order', created_at: 1 }) } });
 

@@ -10,11 +10,11 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { isNumberValue, readJsonObject } from '../../models/server-values';
 import { TelLinkPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
-import { KEY_VALUE_STORE, PUSH_MESSAGING } from '../../platform/ports';
+import { PUSH_MESSAGING } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
+import { OrderProvider } from '../../services/order.service';
 import { Destination, RestaurantsServiceProvider } from '../../services/restaurants.service';
-import { StoredKey, removeText } from '../../services/stored-state';
 import { OrderTracking } from './order-tracking';
 import { stateClass, trackingRows } from './tracking-steps';
 
@@ -33,13 +33,13 @@ import { stateClass, trackingRows } from './tracking-steps';
 export class FollowUpOrderPage extends Screen<'FollowUpOrderPage'> implements OnInit, OnDestroy {
   private readonly auth = inject(AuthServiceProvider);
   private readonly restaurants = inject(RestaurantsServiceProvider);
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly orders = inject(OrderProvider);
   private readonly overlays = inject(Overlays);
 
   readonly tracking = new OrderTracking({
     loadToken: () => this.auth.loadToken().then(() => this.auth.auth_token),
     trackOrder: (token, GUID) => this.restaurants.trackOrder(token, GUID),
-    removeFollowUpOrder: () => void removeText(this.store, StoredKey.order, 'Error removing order item'),
+    removeFollowUpOrder: () => void this.orders.removeFollowUpOrder(),
     connectionFailed: () => void this.overlays.connectionFailed(),
   });
   readonly loadFailed = this.tracking.loadFailed;

@@ -3,12 +3,14 @@ import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
+import { OfferServiceProvider } from './offer.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
 export * from './auth.service';
 export * from './customer-address.service';
 export * from './menu.service';
+export * from './offer.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -18,6 +20,7 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   AddressServiceProvider,
   RestaurantsServiceProvider,
   MenuServiceProvider,
+  OfferServiceProvider,
   CustomerAddressProvider,
 ];
 

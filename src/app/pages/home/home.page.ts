@@ -43,6 +43,7 @@ import { BranchOpening } from './branch-opening';
 import { CardWindow } from './card-window';
 import { HomeDestination } from './destination';
 import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';
+import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { OfferPopups } from './offer-popups';
 import { HomePanels } from './panels';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
@@ -82,6 +83,7 @@ export { LOCATING_LIMIT_MS } from './destination';
     TranslatePipe,
     LangSelectorPipe,
     RestaurantCardComponent,
+    OfferBoxComponent,
   ],
   providers: [RestaurantsServiceProvider],
   templateUrl: './home.page.html',
@@ -106,7 +108,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     loadAllRestaurants: () => this.lists.loadAllRestaurants(),
   });
   readonly branchOpening = new BranchOpening();
-  readonly offers = new OfferPopups();
+  readonly offers = new OfferPopups(this.timers);
   readonly updateCheck = new UpdateCheck();
   readonly restaurantsService = this.lists.restaurantsService;
   readonly restaurantService = this.restaurantsService;
@@ -200,6 +202,8 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     console.log('home page loaded');
     this.lists.loadCuisines();
     this.destination.start(!!this.param('loadPostion'));
+    this.offers.start();
+    void this.updateCheck.start();
     this.clock.start();
   }
 
@@ -222,6 +226,8 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.timers.clear();
+    this.offers.stop();
+    this.updateCheck.stop();
   }
 
   // ---- panels (delegated) -----------------------------------------------------------------------

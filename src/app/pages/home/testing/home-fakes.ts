@@ -2,9 +2,22 @@ import { Provider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { GEOLOCATION, GeoPosition, Geolocation, KEY_VALUE_STORE, KeyValueStore } from '../../../platform/ports';
+import {
+  APP_VERSION,
+  GEOLOCATION,
+  GeoPosition,
+  Geolocation,
+  KEY_VALUE_STORE,
+  KeyValueStore,
+  STORE_PAGE,
+} from '../../../platform/ports';
+import { FakeAppVersion, FakeStorePage } from '../../../platform/testing/fakes';
+import { provideRecordingOverlays } from '../../../platform/testing/overlays';
 import { AddressServiceProvider } from '../../../services/address.service';
 import { ApiRequest } from '../../../services/api-request';
+import { AuthServiceProvider } from '../../../services/auth.service';
+import { CustomerAddressProvider } from '../../../services/customer-address.service';
+import { OfferServiceProvider } from '../../../services/offer.service';
 import { FakeApi } from './fake-api';
 
 /** The phone's position, handed over (or refused) by the test when it likes. */
@@ -42,7 +55,13 @@ export function homeTestProviders(
   return [
     provideTranslateService(),
     AddressServiceProvider,
+    OfferServiceProvider,
+    CustomerAddressProvider,
+    AuthServiceProvider,
     { provide: ApiRequest, useValue: api },
+    { provide: APP_VERSION, useValue: new FakeAppVersion() },
+    { provide: STORE_PAGE, useValue: new FakeStorePage() },
+    provideRecordingOverlays(),
     { provide: KEY_VALUE_STORE, useValue: store },
     { provide: GEOLOCATION, useValue: position },
     {

@@ -43,6 +43,11 @@ export class StandIn {
     return this.call('push', message);
   }
 
+  /** The "/checkVersion" answer of each platform named, as given; null leaves a platform out. */
+  version(answer: { ios?: object | null; android?: object | null }) {
+    return this.call('version', answer);
+  }
+
   async token(customer: string, expiresIn: number): Promise<string> {
     return ((await this.call('token', { customer, expiresIn })) as { token: string }).token;
   }

@@ -14,6 +14,10 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  OffersPage: () => import('../pages/offers/offers.page').then((m) => m.OffersPage),
+  RestaurantOffersPage: () =>
+    import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),
+  ZelvaniOffersPage: () => import('../pages/zelvani-offers/zelvani-offers.page').then((m) => m.ZelvaniOffersPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

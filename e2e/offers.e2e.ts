@@ -56,3 +56,152 @@ test.describe('offers list', () => {
     await expect(offersScreen(page).getByText('No Offers Available At This Time.')).toHaveCount(0);
   });
 });
+
+test.describe('offers list in Arabic', () => {
+  test.use({ stored: { language: 'ar' } });
+
+  test('the title is Arabic; the values, "Starts", "Expires", the English months and "BD" stay as they are', async ({
+    page,
+  }) => {
+    await page.goto('/#/offers');
+    await expect(offersScreen(page).locator('ion-title')).toHaveText('العروض');
+    await expect(cards(page)).toHaveCount(5);
+    const [first, second] = await cardTexts(page);
+    expect(first[0]).toBe('10%');
+    expect(second[0]).toBe('\u00A0BD2.000');
+    expect(first[2]).toMatch(/^Starts \d{2} [A-Z][a-z]+$/);
+    expect(first[3]).toMatch(/^Expires \d{2} [A-Z][a-z]+$/);
+  });
+
+  test('an answer without offers shows the no-offers message alone', async ({ page }) => {
+    await page.route('**/MobileApi/V2/getPromotions', (route) => route.fulfill({ json: [] }));
+    await page.goto('/#/offers');
+    await expect(offersScreen(page).locator('.no-offers')).toHaveText('.لا عروض متوفرة في هذا الوقت');
+    await expect(cards(page)).toHaveCount(0);
+  });
+});
+
+test('a failed offers request leaves the title bar alone, with no message', async ({ page, standIn }) => {
+  await standIn.fail('getPromotions', 'http500');
+  const answered = page.waitForResponse((r) => r.url().includes('/getPromotions'));
+  await page.goto('/#/offers');
+  await answered;
+  await expect(offersScreen(page).locator('ion-title')).toHaveText('Offers');
+  await expect(offersScreen(page).locator('.no-offers')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(0);
+});
+
+test.describe('screens opened only by name', () => {
+  test('the restaurant offers list the same offers with no title bar, and a tap keeps the customer there', async ({
+    page,
+  }) => {
+    await page.goto('/#/restaurant-offers');
+    const screen = page.locator('page-restaurant-offers');
+    await expect(screen.locator('.offer-card')).toHaveCount(5);
+    await expect(screen.locator('ion-header')).toHaveCount(0);
+    const requests: string[] = [];
+    page.on('request', (r) => requests.push(r.url()));
+    await screen.locator('.offer-card').first().click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    expect(requests.filter((url) => url.includes('/MobileApi/'))).toEqual([]);
+  });
+
+  test('the advertisements show one stretched picture per answer element', async ({ page, standIn }) => {
+    const ads = await standIn.api<{ img: string }[]>('getAds');
+    await page.goto('/#/zelvani-offers');
+    const pictures = page.locator('page-zelvani-offers img.ad');
+    await expect(pictures).toHaveCount(ads.length);
+    expect(await pictures.evaluateAll((list) => list.map((img) => img.getAttribute('src')))).toEqual(
+      ads.map((ad) => ad.img),
+    );
+    const box = await pictures.first().boundingBox();
+    expect(box?.height).toBe(150);
+    expect(await pictures.first().evaluate((img) => getComputedStyle(img).objectFit)).toBe('fill');
+  });
+});
+
+test.describe('update check', () => {
+  test.use({ signedIn: true, userAgent: ANDROID });
+
+  test('a required newer version shows the compulsory alert, which a tap beside it, Escape and "Update" all leave', async ({
+    page,
+    standIn,
+    context,
+  }) => {
+    await standIn.version({ android: { ver: '9.0.0', force: true } });
+    // The store's page opens outside the app; this closed network has no store to show.
+    await context.route(/play\.google\.com/, (route) => route.fulfill({ body: '<title>store</title>' }));
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Update Required');
+    await expect(alert.locator('.alert-message')).toHaveText('An update is required to continue using this app');
+    await expect(alert.locator('button')).toHaveText(['Update']);
+
+    await alert.locator('ion-backdrop').click({ force: true });
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
+
+    const store = context.waitForEvent('page');
+    await alert.getByRole('button', { name: 'Update' }).click();
+    const storePage = await store;
+    await expect(storePage).toHaveURL(/play\.google\.com\/store\/apps\/details\?id=/);
+    await storePage.close();
+    await page.bringToFront();
+    await expect(alert.locator('.alert-title')).toHaveText('Update Required');
+  });
+
+  test('a newer version that is not required can be declined', async ({ page, standIn }) => {
+    await standIn.version({ android: { ver: '9.0.0', force: false } });
+    await page.goto('/');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('Update Available');
+    await alert.getByRole('button', { name: 'Cancel' }).click();
+    await expect(alert).toHaveCount(0);
+  });
+
+  test('a missing required version never locks the app', async ({ page, standIn }) => {
+    await standIn.version({ android: { ver: '', force: true } });
+    const asked = page.waitForResponse((r) => r.url().includes('/checkVersion'));
+    await page.goto('/');
+    await asked;
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+test.describe('offer pop-ups on the home screen', () => {
+  test.use({ signedIn: true, offerPopups: true, destination: { city: 'Manama', block: '302' } });
+  // No update to offer on either phone.
+  test.beforeEach(({ standIn }) => standIn.version({ ios: null, android: null }));
+
+  for (const [phone, userAgent] of [
+    ['an Android phone', ANDROID],
+    ['an iPhone', IPHONE],
+  ]) {
+    test.describe(`on ${phone}`, () => {
+      test.use({ userAgent });
+
+      test('the live pop-ups show, the expired one does not; a tap beside the box leaves it, the close button closes it', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await expect(slides(page)).toHaveCount(2);
+        const pictures = await slides(page)
+          .locator('img')
+          .evaluateAll((list) => list.map((img) => new URL((img as HTMLImageElement).src).pathname).sort());
+        // The one that ends two hours from now (Bahrain time) shows on every platform.
+        expect(pictures).toEqual(['/OfferModals/modal-grill.png', '/OfferModals/modal-karak.png']);
+        await expect(offerBox(page).locator('.pager .dot')).toHaveCount(2);
+        await expect(offerBox(page).getByRole('button', { name: 'Take Me There' })).toHaveCount(1);
+
+        await offerBox(page)
+          .locator('.offer-layer')
+          .click({ position: { x: 5, y: 5 } });
+        await expect(slides(page)).toHaveCount(2);
+        await offerBox(page).locator('.close-button').click();
+        await expect(offerBox(page)).toHaveCount(0);
+      });
+    });
+  }
+});

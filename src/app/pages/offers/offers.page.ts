@@ -10,10 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { ImgLoaderComponent } from '../../components/img-loader/img-loader.component';
+import { OfferCardComponent } from '../../components/offer-card/offer-card.component';
 import { Offer } from '../../models/offer';
-import { readNumber, readText } from '../../models/server-values';
-import { OfferValuePipe } from '../../pipes';
+import { readNumber } from '../../models/server-values';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { OfferServiceProvider } from '../../services/offer.service';
@@ -32,8 +31,7 @@ import { pickupBranch } from './offer-branch';
     IonTitle,
     IonContent,
     TranslatePipe,
-    OfferValuePipe,
-    ImgLoaderComponent,
+    OfferCardComponent,
   ],
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
@@ -49,7 +47,6 @@ export class OffersPage extends Screen<'OffersPage'> implements OnInit {
   readonly offers = signal<Offer[] | undefined>(undefined);
   /** A screen lies beneath this one. */
   readonly canGoBack = signal(false);
-  readonly text = readText;
 
   constructor() {
     super();

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ImgLoaderComponent } from '../../components/img-loader/img-loader.component';
+import { OfferCardComponent } from '../../components/offer-card/offer-card.component';
 import { Offer } from '../../models/offer';
-import { readNumber, readText } from '../../models/server-values';
-import { OfferValuePipe } from '../../pipes';
+import { readNumber } from '../../models/server-values';
 import { Events } from '../../platform/events';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
@@ -16,7 +15,7 @@ import { OfferServiceProvider } from '../../services/offer.service';
  */
 @Component({
   selector: 'page-restaurant-offers',
-  imports: [IonContent, TranslatePipe, OfferValuePipe, ImgLoaderComponent],
+  imports: [IonContent, TranslatePipe, OfferCardComponent],
   templateUrl: './restaurant-offers.page.html',
   styleUrl: './restaurant-offers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -31,7 +30,6 @@ export class RestaurantOffersPage extends Screen<'RestaurantOffersPage'> impleme
   /** A tapped card's offer id. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output's name is the system's own
   readonly onOfferClick = output<number>();
-  readonly text = readText;
 
   /** The list loads once, when the screen is created. */
   ngOnInit(): void {

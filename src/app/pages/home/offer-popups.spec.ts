@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
 import { ApiSettings } from '../../../environments/api-settings';
 import { OfferModal } from '../../models/offer';
 import { readServerTime } from '../../models/server-time';
-import { OfferServiceProvider } from '../../services/offer.service';
+import { FakeApi } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { OFFER_POPUPS_DELAY_MS, OfferPopups, liveOfferModals, offerBranch } from './offer-popups';
 import { Timers } from './timers';
 
@@ -56,71 +56,60 @@ describe('offerBranch', () => {
 });
 
 describe('OfferPopups', () => {
-  function setup(answer: () => Observable<OfferModal[]>) {
-    const requests: number[] = [];
-    TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: OfferServiceProvider,
-          useValue: {
-            getOfferModals: () => {
-              requests.push(1);
-              return answer();
-            },
-          },
-        },
-      ],
-    });
+  function setup() {
+    const fakes = screenFakes();
     const timers = new Timers();
     const popups = TestBed.runInInjectionContext(() => new OfferPopups(timers, () => NOW));
-    return { popups, timers, requests };
+    return { ...fakes, popups, timers };
   }
 
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it('loads once, a moment after the first load, and shows the live entries until closed', () => {
-    const { popups, requests } = setup(() => of([entry('2025-03-06 00:00:00'), entry('2025-03-01 00:00:00')]));
+    const { popups, api } = setup();
     popups.start();
     vi.advanceTimersByTime(OFFER_POPUPS_DELAY_MS - 1);
-    expect([requests.length, popups.offerModalDisplayed()]).toEqual([0, false]);
+    expect([api.sent.length, popups.offerModalDisplayed()]).toEqual([0, false]);
     vi.advanceTimersByTime(1);
-    expect(requests).toHaveLength(1);
+    api.answer('getOfferModals', [entry('2025-03-06 00:00:00'), entry('2025-03-01 00:00:00')]);
     expect(popups.modals().map((m) => m.expiry)).toEqual(['2025-03-06 00:00:00']);
     expect(popups.offerModalDisplayed()).toBe(true);
 
     popups.dismissOfferModals();
     vi.advanceTimersByTime(60_000);
-    expect([requests.length, popups.offerModalDisplayed()]).toEqual([1, false]);
+    expect([api.of('getOfferModals').length, popups.offerModalDisplayed()]).toEqual([1, false]);
   });
 
-  it.each<[string, () => Observable<OfferModal[]>]>([
-    ['all entries have expired', () => of([entry('2025-03-05 11:59:59')])],
-    ['the answer is empty', () => of([])],
-    ['the request fails', () => throwError(() => new Error('offline'))],
+  it.each<[string, (api: FakeApi) => void]>([
+    ['all entries have expired', (api) => api.answer('getOfferModals', [entry('2025-03-05 11:59:59')])],
+    ['the answer is empty', (api) => api.answer('getOfferModals', [])],
+    ['the answer is not a list', (api) => api.answer('getOfferModals', { status: 'failed' })],
+    ['the request fails', (api) => api.fail('getOfferModals')],
   ])('shows no box when %s, and asks only once', (_, answer) => {
-    const { popups, requests } = setup(answer);
+    const { popups, api } = setup();
     popups.start();
+    vi.advanceTimersByTime(OFFER_POPUPS_DELAY_MS);
+    answer(api);
     vi.advanceTimersByTime(10 * OFFER_POPUPS_DELAY_MS);
-    expect([requests.length, popups.offerModalDisplayed(), popups.modals()]).toEqual([1, false, []]);
+    expect([api.of('getOfferModals').length, popups.offerModalDisplayed(), popups.modals()]).toEqual([1, false, []]);
   });
 
   it('a screen that goes first neither asks nor shows', () => {
-    const { popups, timers, requests } = setup(() => of([entry('2025-03-06 00:00:00')]));
+    const { popups, timers, api } = setup();
     popups.start();
     timers.clear();
     popups.stop();
     vi.advanceTimersByTime(OFFER_POPUPS_DELAY_MS);
-    expect([requests.length, popups.offerModalDisplayed()]).toEqual([0, false]);
+    expect([api.sent, popups.offerModalDisplayed()]).toEqual([[], false]);
   });
 
   it('an answer that comes after the screen has gone shows nothing', () => {
-    const late = new Subject<OfferModal[]>();
-    const { popups } = setup(() => late);
+    const { popups, api } = setup();
     popups.start();
     vi.advanceTimersByTime(OFFER_POPUPS_DELAY_MS);
     popups.stop();
-    late.next([entry('2025-03-06 00:00:00')]);
+    expect(() => api.answer('getOfferModals', [entry('2025-03-06 00:00:00')])).not.toThrow();
     expect(popups.offerModalDisplayed()).toBe(false);
   });
 });

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
-import { APP_VERSION, PLATFORM_INFO, STORE_PAGE } from '../../platform/ports';
 import { FakeAppVersion, FakePlatform, FakeStorePage } from '../../platform/testing/fakes';
-import { RecordingOverlays, provideRecordingOverlays } from '../../platform/testing/overlays';
-import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { flush } from '../../platform/testing/flush';
+import { FakeApi } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { UpdateCheck, updateAlert, upToDate } from './update-check';
 
 describe('upToDate', () => {
@@ -50,98 +49,81 @@ describe('updateAlert', () => {
 });
 
 describe('UpdateCheck', () => {
-  function setup(
-    options: {
-      platform?: 'ios' | 'android' | 'web';
-      version?: string | null;
-      answer?: () => Observable<unknown>;
-    } = {},
-  ) {
-    const overlays = new RecordingOverlays();
-    const store = new FakeStorePage();
-    const requests: number[] = [];
-    const customer = {
-      checkVersion: () => {
-        requests.push(1);
-        return options.answer ? options.answer() : of({ android: { ver: '2.0', force: false } });
+  async function started(options: { platform?: 'ios' | 'android' | 'web'; version?: string | null } = {}) {
+    const storePage = new FakeStorePage();
+    const fakes = screenFakes({
+      ports: {
+        platform: new FakePlatform({ platform: options.platform ?? 'android' }),
+        version: new FakeAppVersion(options.version === undefined ? '1.0' : options.version),
+        storePage,
       },
-    };
-    TestBed.configureTestingModule({
-      providers: [
-        provideRecordingOverlays(overlays),
-        { provide: APP_VERSION, useValue: new FakeAppVersion(options.version === undefined ? '1.0' : options.version) },
-        { provide: PLATFORM_INFO, useValue: new FakePlatform({ platform: options.platform ?? 'android' }) },
-        { provide: STORE_PAGE, useValue: store },
-        { provide: CustomerAddressProvider, useValue: customer },
-      ],
     });
     const check = TestBed.runInInjectionContext(() => new UpdateCheck());
-    return { check, overlays, store, requests };
+    await check.start();
+    return { ...fakes, check, storePage };
   }
 
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
-
   it('keeps the installed version, logs it, and offers an update that "Update" takes to the store', async () => {
-    const { check, overlays, store } = setup();
-    await check.start();
+    const { check, api, overlays, storePage } = await started();
     expect(check.localAppVersion).toBe('1.0');
     expect(console.log).toHaveBeenCalledWith('Local Version: 1.0');
+    api.answer('checkVersion', { android: { ver: '2.0', force: false } });
+    await flush();
     expect(check.remoteVersions).toEqual({ android: { ver: '2.0', force: false } });
     expect(overlays.shown).toEqual([
       'alert Update Available: Please update to the latest version to improve your experience',
     ]);
     expect(overlays.openAlert!.options.backdropDismiss).not.toBe(false);
     overlays.tap('Update');
-    expect(store.opened).toBe(1);
+    expect(storePage.opened).toBe(1);
     expect(overlays.openAlert).toBeUndefined();
   });
 
   it('"Cancel" closes the optional alert and opens nothing', async () => {
-    const { check, overlays, store } = setup();
-    await check.start();
+    const { api, overlays, storePage } = await started();
+    api.answer('checkVersion', { android: { ver: '2.0', force: false } });
+    await flush();
     overlays.tap('Cancel');
-    expect([overlays.openAlert, store.opened]).toEqual([undefined, 0]);
+    expect([overlays.openAlert, storePage.opened]).toEqual([undefined, 0]);
   });
 
   it('the compulsory alert stays through a tap beside it and through "Update", which opens the store each time', async () => {
-    const { check, overlays, store } = setup({
-      platform: 'ios',
-      answer: () => of({ ios: { ver: '1.1', force: true } }),
-    });
-    await check.start();
+    const { api, overlays, storePage } = await started({ platform: 'ios' });
+    api.answer('checkVersion', { ios: { ver: '1.1', force: true }, android: { ver: '1.0', force: false } });
+    await flush();
     expect(overlays.shown).toEqual(['alert Update Required: An update is required to continue using this app']);
+    // Neither a tap beside it nor the back button closes an alert that the backdrop may not close.
+    expect(overlays.openAlert?.options.backdropDismiss).toBe(false);
     overlays.tapBackdrop();
     overlays.tap('Update');
     overlays.tap('Update');
-    expect(store.opened).toBe(2);
+    expect(storePage.opened).toBe(2);
     expect(overlays.openAlert?.options.buttons?.map((b) => b.text)).toEqual(['Update']);
   });
 
-  it.each<[string, Parameters<typeof setup>[0]]>([
+  it.each<[string, Parameters<typeof started>[0]]>([
     ['no installed version (no native bridge)', { version: null }],
     ['an empty installed version', { version: '' }],
   ])('with %s asks nothing and shows nothing', async (_, options) => {
-    const { check, overlays, requests } = setup(options);
-    await check.start();
-    expect([requests.length, overlays.shown, check.localAppVersion]).toEqual([0, [], undefined]);
+    const { check, api, overlays } = await started(options);
+    expect([api.sent, overlays.shown, check.localAppVersion]).toEqual([[], [], undefined]);
   });
 
-  it.each<[string, Parameters<typeof setup>[0]]>([
-    ['a failed version request', { answer: () => throwError(() => new Error('offline')) }],
-    ['a browser that is neither iOS nor Android', { platform: 'web' }],
-  ])('with %s shows nothing and asks once only', async (_, options) => {
-    const { check, overlays, requests } = setup(options);
-    await check.start();
-    expect([requests.length, overlays.shown]).toEqual([1, []]);
+  it.each<[string, Parameters<typeof started>[0], (api: FakeApi) => void]>([
+    ['a failed version request', {}, (api) => api.fail('checkVersion')],
+    ['a browser that is neither iOS nor Android', { platform: 'web' }, (api) => api.answer('checkVersion', {})],
+  ])('with %s shows nothing and asks once only', async (_, options, answer) => {
+    const { api, overlays } = await started(options);
+    answer(api);
+    await flush();
+    expect([api.of('checkVersion').length, overlays.shown]).toEqual([1, []]);
   });
 
   it('shows nothing for an answer that arrives after the screen has gone', async () => {
-    const late = new Subject<unknown>();
-    const { check, overlays } = setup({ answer: () => late });
-    await check.start();
+    const { check, api, overlays } = await started();
     check.stop();
-    late.next({ android: { ver: '9.0', force: true } });
+    api.answer('checkVersion', { android: { ver: '9.0', force: true } });
+    await flush();
     expect(overlays.shown).toEqual([]);
   });
 });

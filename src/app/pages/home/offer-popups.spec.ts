@@ -3,7 +3,9 @@ import { ApiSettings } from '../../../environments/api-settings';
 import { OfferModal } from '../../models/offer';
 import { readServerTime } from '../../models/server-time';
 import { FakeApi } from '../../services/testing/fake-api';
-import { screenFakes } from '../../services/testing/screen-harness';
+import { openScreen, screenFakes } from '../../services/testing/screen-harness';
+import { flush } from '../../platform/testing/flush';
+import { HomePage } from './home.page';
 import { OFFER_POPUPS_DELAY_MS, OfferPopups, liveOfferModals, offerBranch } from './offer-popups';
 import { Timers } from './timers';
 
@@ -111,5 +113,22 @@ describe('OfferPopups', () => {
     popups.stop();
     expect(() => api.answer('getOfferModals', [entry('2025-03-06 00:00:00')])).not.toThrow();
     expect(popups.offerModalDisplayed()).toBe(false);
+  });
+});
+
+describe('the home screen', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads its offer pop-ups 1000 ms after its first load and checks the installed version once', async () => {
+    vi.useFakeTimers();
+    const { api, fixture } = await openScreen(HomePage);
+    await flush();
+    expect(api.of('checkVersion')).toHaveLength(1);
+    expect(api.of('getOfferModals')).toHaveLength(0);
+    vi.advanceTimersByTime(OFFER_POPUPS_DELAY_MS);
+    expect(api.of('getOfferModals')).toHaveLength(1);
+    fixture.destroy();
+    vi.advanceTimersByTime(10 * OFFER_POPUPS_DELAY_MS);
+    expect([api.of('getOfferModals').length, api.of('checkVersion').length]).toEqual([1, 1]);
   });
 });

@@ -91,6 +91,30 @@ test('a failed offers request leaves the title bar alone, with no message', asyn
   await expect(cards(page)).toHaveCount(0);
 });
 
+test('server data of an unexpected shape never breaks the list', async ({ page }) => {
+  const long = 'عرض '.repeat(60) + 'English at the end';
+  await page.route('**/MobileApi/V2/getPromotions', (route) =>
+    route.fulfill({
+      json: [
+        null,
+        { id: 'x', description: 12345, amount: 'ten', percentage: 0, active_from: 'soon', image1: null, logo: null },
+        { id: 101, restaurant_id: 1, description: long, amount: '7.5', percentage: '1', active_to: '2025-13-01' },
+      ],
+    }),
+  );
+  await page.goto('/#/offers');
+  await expect(cards(page)).toHaveCount(2);
+  expect(await cardTexts(page)).toEqual([
+    ['', '12345', 'Starts', 'Expires'],
+    ['7.5%', long.trim(), 'Starts', 'Expires'],
+  ]);
+  const widths = await cards(page).evaluateAll((list) => list.map((card) => card.getBoundingClientRect().width));
+  expect(widths).toEqual([390, 390]);
+  // A card whose branch is no number opens nothing.
+  await cards(page).first().click();
+  await expect(offersScreen(page)).toBeVisible();
+});
+
 test.describe('screens opened only by name', () => {
   test('the restaurant offers list the same offers with no title bar, and a tap keeps the customer there', async ({
     page,

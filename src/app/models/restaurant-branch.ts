@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
 import { JsonRecord } from './parse-json';
-import { isNumberValue, isRow, numberOr, readJsonObject, readNumber } from './server-values';
+import { isNumberValue, isRow, numberOr, readJsonObject, readNumber, rowsOf } from './server-values';
 
 /** The branch settings, sent as a JSON text in `settings`. */
 export interface BranchSettings {
@@ -81,8 +81,11 @@ function todaysWindows(hoursText: unknown, now: Date): OpeningTimeSlot[] {
   );
 }
 
-/** `now` inside one of today's windows, by comparing "HH:MM:SS" with "HH:MM" as texts. */
-function openAt(hoursText: unknown, now: Date): boolean {
+/**
+ * `now` inside one of today's windows of an hours text (`WeeklyOpeningHours`), by comparing "HH:MM:SS" with "HH:MM"
+ * as texts; the rule of `isOpen` for every record that carries opening hours.
+ */
+export function openAt(hoursText: unknown, now: Date): boolean {
   const time = two(now.getHours()) + ':' + two(now.getMinutes()) + ':' + two(now.getSeconds());
   return todaysWindows(hoursText, now).some((slot) => {
     const end = slot.end === '00:00' ? '24:00' : slot.end;
@@ -375,4 +378,11 @@ export class RestaurantBranch extends JsonRecord {
   millisToMinutes(millis: number): number {
     return Math.floor(millis / 60000);
   }
+}
+
+/** A branch that a menu can be opened for: the first row of a branch answer, when it has an id. */
+export function firstBranch(answer: unknown): RestaurantBranch | null {
+  const row = rowsOf(answer)[0];
+  if (!row || (readNumber(row['id']) ?? 0) <= 0) return null;
+  return new RestaurantBranch().ParseJson(row);
 }

@@ -46,12 +46,13 @@ describe('liveOfferModals', () => {
 });
 
 describe('offerBranch', () => {
-  it.each<[unknown, string]>([
-    ['101', '101'],
-    [101, '101'],
-    ['', ''],
-    [null, ''],
-    [undefined, ''],
+  it.each<[unknown, number | undefined]>([
+    ['101', 101],
+    [101, 101],
+    ['', undefined],
+    ['Adliya', undefined],
+    [null, undefined],
+    [undefined, undefined],
   ])('%j names %j', (branch, named) => {
     expect(offerBranch({ branch } as OfferModal)).toBe(named);
   });

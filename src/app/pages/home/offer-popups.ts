@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ApiSettings } from '../../../environments/api-settings';
 import { OfferModal } from '../../models/offer';
-import { readText } from '../../models/server-values';
+import { readNumber, readText } from '../../models/server-values';
 import { readServerTime } from '../../models/server-time';
 import { OfferServiceProvider } from '../../services/offer.service';
 import { shuffle } from './restaurant-list';
@@ -29,9 +29,9 @@ export function liveOfferModals(
   return shuffle(kept, random);
 }
 
-/** The branch that a pop-up's "Take Me There" opens; an empty text when it names none. */
-export function offerBranch(entry: OfferModal): string {
-  return readText(entry.branch).trim();
+/** The branch that a pop-up's "Take Me There" opens; none when it names none (the empty text) or names no number. */
+export function offerBranch(entry: OfferModal): number | undefined {
+  return readNumber(entry.branch);
 }
 
 /**

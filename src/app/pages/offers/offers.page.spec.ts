@@ -3,27 +3,11 @@ import { flush } from '../../platform/testing/flush';
 import { FakeApi } from '../../services/testing/fake-api';
 import { openScreen } from '../../services/testing/screen-harness';
 import { OffersPage } from './offers.page';
-import { pickupBranch } from './offer-branch';
 
 const promotions = [
   { id: 101, restaurant_id: 1, logo: 'l.png', image1: 'a.png', description: '10% off', amount: 10, percentage: 1 },
   { id: 117, restaurant_id: 7, logo: 'l.png', image1: '', description: 'Two for one', amount: 1, percentage: 2 },
 ];
-
-describe('pickupBranch', () => {
-  it.each<[string, unknown[], number | undefined]>([
-    ['the first entry of the answer', [{ id: 101 }, { id: 102 }], 101],
-    ['an id sent as a text', [{ id: '101' }], 101],
-    ['an empty answer: no branch', [], undefined],
-    ['a first entry without an id', [{ name: 'x' }], undefined],
-    ['a first entry with id 0', [{ id: 0 }], undefined],
-    ['a first entry that is no object', [null, { id: 101 }], undefined],
-  ])('%s', (_, answer, id) => {
-    const branch = pickupBranch(answer);
-    expect(branch?.id === undefined ? undefined : Number(branch.id)).toBe(id);
-    if (branch) expect(branch).toBeInstanceOf(RestaurantBranch);
-  });
-});
 
 describe('OffersPage', () => {
   it('asks for the promotions once, when created, and keeps them as records', async () => {

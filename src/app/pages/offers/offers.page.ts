@@ -12,12 +12,12 @@ import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { OfferCardComponent } from '../../components/offer-card/offer-card.component';
 import { Offer } from '../../models/offer';
+import { firstBranch } from '../../models/restaurant-branch';
 import { readNumber } from '../../models/server-values';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { OfferServiceProvider } from '../../services/offer.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
-import { pickupBranch } from './offer-branch';
 
 /** The current promotions of all restaurants as picture cards; a tap opens the offer's branch for pick-up. */
 @Component({
@@ -77,7 +77,7 @@ export class OffersPage extends Screen<'OffersPage'> implements OnInit {
     this.opening = true;
     const wait = this.overlays.wait();
     try {
-      const branch = pickupBranch(await firstValueFrom(this.restaurants.getPickUpBranchInfo(branchId)));
+      const branch = firstBranch(await firstValueFrom(this.restaurants.getPickUpBranchInfo(branchId)));
       await wait.close();
       if (branch) await this.navigation.push('MenuPage', { restaurant: branch, service: 1 });
     } catch {

@@ -21,7 +21,7 @@ function box(modals: OfferModal[]) {
 
 describe('OfferBoxComponent', () => {
   it('shows one slide and one pager dot per pop-up, "Take Me There" only where a branch is named', () => {
-    const { view } = box([modal('a.png', '101'), modal('b.png', ''), modal('c.png', null)]);
+    const { view } = box([modal('a.png', '101'), modal('b.png', ''), modal('c.png', 'Adliya')]);
     const slides = [...view.querySelectorAll('.slide')];
     expect(slides.map((s) => s.querySelector('img')!.getAttribute('src'))).toEqual([
       '/OfferModals/a.png',

@@ -24,7 +24,7 @@ export class OfferBoxComponent {
   /** The close button was tapped. */
   readonly closed = output<void>();
   /** "Take Me There" was tapped: the branch id of its slide. */
-  readonly takeMe = output<string>();
+  readonly takeMe = output<number>();
 
   /** The slide in view. */
   readonly current = signal(0);

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** User agents of the two phone platforms (the browser build tells them apart by its user agent). */
@@ -55,6 +56,27 @@ test.describe('offers list', () => {
     expect((await last.boundingBox())?.height).toBe(200);
     await expect(offersScreen(page).getByText('No Offers Available At This Time.')).toHaveCount(0);
   });
+});
+
+test('a tap on an offer opens its branch menu for pick-up; back shows the same list without asking again', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/getPromotions')) asked.push(request.url());
+  });
+  await page.goto('/#/offers');
+  await expect(cards(page)).toHaveCount(5);
+  const branch = page.waitForRequest((request) => request.url().includes('/getPickUpBranchInfo?branch_id=101'));
+  await cards(page).first().click();
+  await branch;
+  await expect(page.locator('page-menu ion-title')).toHaveText('Manama Grill House');
+  expect(await stackOf(page)).toEqual(['page-offers', 'page-menu']);
+
+  await page.locator('page-menu .back').click();
+  await expect(page.locator('page-menu')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+  expect(asked).toHaveLength(1);
 });
 
 test.describe('offers list in Arabic', () => {
@@ -228,4 +250,24 @@ test.describe('offer pop-ups on the home screen', () => {
       });
     });
   }
+
+  test('"Take Me There" opens its branch menu for pick-up, and the pop-ups are still there after back', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const take = offerBox(page).getByRole('button', { name: 'Take Me There' });
+    await expect(take).toHaveCount(1);
+    // The slide that names a branch is brought into view.
+    await take.evaluate((button) => button.scrollIntoView());
+    const branch = page.waitForRequest((request) => request.url().includes('/getPickUpBranchInfo?branch_id=101'));
+    await take.click();
+    await branch;
+    await expect(page.locator('page-menu ion-title')).toHaveText('Manama Grill House');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await page.locator('page-menu .back').click();
+    await expect(page.locator('page-menu')).toHaveCount(0);
+    await expect(slides(page)).toHaveCount(2);
+    await expect(offerBox(page)).toBeVisible();
+  });
 });

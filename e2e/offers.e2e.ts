@@ -218,8 +218,6 @@ test.describe('update check', () => {
 
 test.describe('offer pop-ups on the home screen', () => {
   test.use({ signedIn: true, offerPopups: true, destination: { city: 'Manama', block: '302' } });
-  // No update to offer on either phone.
-  test.beforeEach(({ standIn }) => standIn.version({ ios: null, android: null }));
 
   for (const [phone, userAgent] of [
     ['an Android phone', ANDROID],

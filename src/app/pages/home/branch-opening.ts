@@ -52,8 +52,6 @@ export function openingStep(record: RestaurantBranch, block: string | null | und
   return step;
 }
 
-export { firstBranch };
-
 /** What the opening asks of the rest of the home screen. */
 export interface OpeningHooks {
   category(): Category;

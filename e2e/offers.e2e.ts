@@ -23,6 +23,16 @@ async function cardTexts(page: Page) {
   );
 }
 
+/** Opens the offers list from the home screen's side menu. */
+async function openOffers(page: Page): Promise<void> {
+  await page.goto('/#/home');
+  await page.locator('page-home ion-button.menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  await menu.locator('[data-entry="offers"]').click();
+  await expect(menu).not.toHaveClass(/show-menu/);
+}
+
 /** "05 March" for a server time. */
 function dayMonth(serverTime: string): string {
   const [year, month, day] = serverTime.slice(0, 10).split('-').map(Number);
@@ -40,7 +50,7 @@ test.describe('offers list', () => {
   }) => {
     const sample =
       await standIn.api<{ description: string; active_from: string; active_to: string }[]>('getPromotions');
-    await page.goto('/#/offers');
+    await openOffers(page);
     await expect(offersScreen(page).locator('ion-title')).toHaveText('Offers');
     await expect(cards(page)).toHaveCount(sample.length);
     expect(await cardTexts(page)).toEqual(
@@ -65,18 +75,22 @@ test('a tap on an offer opens its branch menu for pick-up; back shows the same l
   page.on('request', (request) => {
     if (request.url().includes('/getPromotions')) asked.push(request.url());
   });
-  await page.goto('/#/offers');
+  await openOffers(page);
   await expect(cards(page)).toHaveCount(5);
   const branch = page.waitForRequest((request) => request.url().includes('/getPickUpBranchInfo?branch_id=101'));
   await cards(page).first().click();
   await branch;
   await expect(page.locator('page-menu ion-title')).toHaveText('Manama Grill House');
-  expect(await stackOf(page)).toEqual(['page-offers', 'page-menu']);
+  expect(await stackOf(page)).toEqual(['page-home', 'page-offers', 'page-menu']);
 
   await page.locator('page-menu .back').click();
   await expect(page.locator('page-menu')).toHaveCount(0);
   await expect(cards(page)).toHaveCount(5);
   expect(asked).toHaveLength(1);
+
+  await offersScreen(page).locator('.back').click();
+  await expect(offersScreen(page)).toHaveCount(0);
+  expect(await stackOf(page)).toEqual(['page-home']);
 });
 
 test.describe('offers list in Arabic', () => {
@@ -85,7 +99,7 @@ test.describe('offers list in Arabic', () => {
   test('the title is Arabic; the values, "Starts", "Expires", the English months and "BD" stay as they are', async ({
     page,
   }) => {
-    await page.goto('/#/offers');
+    await openOffers(page);
     await expect(offersScreen(page).locator('ion-title')).toHaveText('العروض');
     await expect(cards(page)).toHaveCount(5);
     const [first, second] = await cardTexts(page);

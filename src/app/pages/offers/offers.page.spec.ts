@@ -70,6 +70,19 @@ describe('OffersPage', () => {
     expect(api.of('getPickUpBranchInfo').map((r) => r.args)).toEqual([[101], [114]]);
   });
 
+  it.each<[string, ['OffersPage'] | ['HomePage', 'OffersPage'], boolean]>([
+    ['opened from the side menu: a back button that returns there', ['HomePage', 'OffersPage'], true],
+    ['opened as the root: no back button', ['OffersPage'], false],
+  ])('%s', async (_, onStack, back) => {
+    const { screen, stack } = await openScreen(OffersPage, { onStack });
+    screen.ionViewWillEnter();
+    await flush();
+    expect(screen.canGoBack()).toBe(back);
+    screen.back();
+    await flush();
+    expect(stack.names).toEqual(back ? ['HomePage'] : ['OffersPage']);
+  });
+
   describe('its view', () => {
     async function shown(answer: (api: FakeApi) => void) {
       const opened = await openScreen(OffersPage, { render: true, onStack: ['HomePage', 'OffersPage'] });

@@ -57,6 +57,10 @@ export class OffersPage extends Screen<'OffersPage'> implements OnInit {
   ngOnInit(): void {
     console.log('ionViewDidLoad OffersPage');
     this.getOffers();
+  }
+
+  /** The back button shows while a screen lies beneath (none when the screen was opened as the root). */
+  ionViewWillEnter(): void {
     void this.navigation
       .length()
       .then((n) => this.canGoBack.set(n > 1))

@@ -63,7 +63,8 @@ test.describe('offers list', () => {
     );
     const last = cards(page).last();
     await expect(last.locator('img.picture')).toHaveCount(0);
-    expect((await last.boundingBox())?.height).toBe(200);
+    // Its laid-out size (a box on screen may be a fraction off while the screen slides in).
+    expect(await last.evaluate((card) => (card as HTMLElement).offsetHeight)).toBe(200);
     await expect(offersScreen(page).getByText('No Offers Available At This Time.')).toHaveCount(0);
   });
 });
@@ -144,7 +145,7 @@ test('server data of an unexpected shape never breaks the list', async ({ page }
     ['', '12345', 'Starts', 'Expires'],
     ['7.5%', long.trim(), 'Starts', 'Expires'],
   ]);
-  const widths = await cards(page).evaluateAll((list) => list.map((card) => card.getBoundingClientRect().width));
+  const widths = await cards(page).evaluateAll((list) => list.map((card) => (card as HTMLElement).offsetWidth));
   expect(widths).toEqual([390, 390]);
   // A card whose branch is no number opens nothing.
   await cards(page).first().click();

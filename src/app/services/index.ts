@@ -5,6 +5,7 @@ import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
 import { OrderProvider } from './order.service';
 import { PaymentsProvider } from './payments.service';
+import { OfferServiceProvider } from './offer.service';
 import { OrderHistoryServiceProvider } from './order-history.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
@@ -14,6 +15,7 @@ export * from './customer-address.service';
 export * from './menu.service';
 export * from './order.service';
 export * from './payments.service';
+export * from './offer.service';
 export * from './order-history.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
@@ -24,6 +26,7 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   AddressServiceProvider,
   RestaurantsServiceProvider,
   MenuServiceProvider,
+  OfferServiceProvider,
   CustomerAddressProvider,
   OrderProvider,
   PaymentsProvider,

@@ -29,6 +29,10 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
   ErrorTransactionPage: () =>
     import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
+  OffersPage: () => import('../pages/offers/offers.page').then((m) => m.OffersPage),
+  RestaurantOffersPage: () =>
+    import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),
+  ZelvaniOffersPage: () => import('../pages/zelvani-offers/zelvani-offers.page').then((m) => m.ZelvaniOffersPage),
   FollowUpOrderPage: () => import('../pages/follow-up-order/follow-up-order.page').then((m) => m.FollowUpOrderPage),
   FollowUpOrdersListPage: () =>
     import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),

@@ -14,6 +14,7 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  EditAddressPage: () => import('../pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

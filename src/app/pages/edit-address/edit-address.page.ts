@@ -1,0 +1,195 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { oneAtATime } from '../../components/account/account-forms';
+import { Overlays } from '../../platform/overlays';
+import { GEOLOCATION, LatLng, MAP_VIEWS } from '../../platform/ports';
+import { Screen } from '../../platform/screen';
+import { ScreenParams } from '../../platform/screens';
+import { AddressServiceProvider } from '../../services/address.service';
+import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { AddressDraft } from './address-draft';
+import { AddressSaving } from './address-saving';
+import { EditorMap, latLngOf } from './editor-map';
+import {
+  Opening,
+  PickerKind,
+  TITLES,
+  canLocateSaved,
+  canSave,
+  openingDraft,
+  openingOf,
+  pickerParams,
+} from './editor-modes';
+import { LookupCounter, PlaceLookups, firstLocation } from './reverse-chain';
+
+/** The map box: waiting for its starting position, drawn, or left out (no starting position, or no map). */
+export type MapState = 'waiting' | 'shown' | 'none';
+
+/**
+ * Adds, edits or deletes one saved delivery address: a map whose taps and my-location button fill area, block and
+ * road, the pickers for area and block, and the road, building and flat fields. The decisions live beside it:
+ * the modes (`editor-modes`), the address being edited (`address-draft`), the lookup of a tapped place
+ * (`reverse-chain`), the map (`editor-map`) and Save and Delete (`address-saving`).
+ */
+@Component({
+  selector: 'page-edit-address',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+  templateUrl: './edit-address.page.html',
+  styleUrl: './edit-address.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit, AfterViewInit, OnDestroy {
+  private readonly addressService = inject(AddressServiceProvider);
+  private readonly customer = inject(CustomerAddressProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly mapSection = viewChild<ElementRef<HTMLElement>>('mapSection');
+
+  opening: Opening = { mode: 'add', customerAddress_id: null };
+  draft = new AddressDraft();
+  readonly mapState = signal<MapState>('waiting');
+  readonly lookups = new LookupCounter();
+  private places?: PlaceLookups;
+  private readonly map = new EditorMap(inject(MAP_VIEWS), this.geolocation, (position) => this.getDetails(position));
+  private readonly saving = new AddressSaving(this.customer, inject(Overlays), () => void this.navigation.pop());
+
+  constructor() {
+    super();
+    addIcons({ arrowBack });
+  }
+
+  private lang(): string {
+    return this.translate.getCurrentLang() ?? '';
+  }
+
+  /** Opening: the mode and the address to start from. */
+  ngOnInit(): void {
+    const params: ScreenParams['EditAddressPage'] = {
+      Type: this.param('Type'),
+      Address: this.param('Address'),
+      checkout: this.param('checkout'),
+      branch_id: this.param('branch_id'),
+    };
+    this.opening = openingOf(params);
+    this.draft = openingDraft(
+      this.opening,
+      { area: this.addressService.userArea, block: this.addressService.userBlock },
+      this.lang(),
+    );
+    this.places = new PlaceLookups(
+      this.addressService,
+      this.draft,
+      this.lookups,
+      () => this.lang(),
+      this.opening.mode === 'checkout' ? this.opening.branch_id : undefined,
+    );
+  }
+
+  /** First load: the starting position (the phone's, or the saved address's), then the map on it. */
+  ngAfterViewInit(): void {
+    void this.startingPosition().then(
+      (start) => (start ? this.loadMap(start) : this.mapState.set('none')),
+      (error: unknown) => {
+        console.log('No starting position for the map', error);
+        this.mapState.set('none');
+      },
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.map.destroy();
+    this.places?.stop();
+    this.saving.end();
+  }
+
+  title(): string {
+    return TITLES[this.opening.mode];
+  }
+
+  isEdit(): boolean {
+    return this.opening.mode === 'edit';
+  }
+
+  canSave(): boolean {
+    return canSave(this.draft, this.lookups.running());
+  }
+
+  private async startingPosition(): Promise<LatLng | undefined> {
+    if (this.opening.mode !== 'edit') return latLngOf(await this.geolocation.getCurrentPosition());
+    const address = this.opening.customerAddress;
+    if (!canLocateSaved(address)) return undefined;
+    return firstLocation(await firstValueFrom(this.addressService.getCoordinates(address)));
+  }
+
+  /** Builds the map on the starting position, which is not looked up. */
+  async loadMap(start: LatLng): Promise<void> {
+    const element = this.mapSection()?.nativeElement;
+    if (!element) return this.mapState.set('none');
+    try {
+      await this.map.build(element, start);
+      this.mapState.set('shown');
+    } catch (error) {
+      console.log('The map could not be made', error);
+      this.mapState.set('none');
+    }
+  }
+
+  /** Looks up a tapped place (or the phone's, after the my-location button). */
+  getDetails(position: LatLng): void {
+    this.places?.lookUp(position);
+  }
+
+  /** The area row: the city picker. A second tap while the picker opens does nothing. */
+  readonly displayCities = oneAtATime(() => this.pick('city'));
+
+  /** The block row: the block picker, once an area is chosen. */
+  readonly displayBlock = oneAtATime(() => this.pick('block'));
+
+  private async pick(kind: PickerKind): Promise<void> {
+    const params = pickerParams(this.opening, kind, this.draft);
+    if (!params) return;
+    const answer = await this.navigation.modal('SearchModalPage', params);
+    if (!answer) return;
+    // A choice by hand wins over a tapped place still being looked up.
+    this.lookups.supersede();
+    if (kind === 'city') this.draft.takeCity(answer);
+    else this.draft.takeBlock(answer);
+  }
+
+  /** Save, in both modes. */
+  readonly addAddress = oneAtATime(() => this.saving.save(this.opening, this.draft, this.lookups.running()));
+
+  /** Delete, edit mode only; it asks nothing first. */
+  readonly deleteAddress = oneAtATime(() => this.saving.delete(this.opening));
+
+  /** A typed text into one of the three text fields. */
+  typed(field: 'road' | 'building' | 'flat', event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.draft[field].set(value ?? '');
+  }
+
+  back(): void {
+    void this.navigation.pop();
+  }
+}

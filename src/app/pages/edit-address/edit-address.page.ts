@@ -17,11 +17,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { oneAtATime } from '../../components/account/account-forms';
+import { AppLanguage } from '../../platform/language';
 import { Overlays } from '../../platform/overlays';
 import { GEOLOCATION, LatLng, MAP_VIEWS } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
@@ -62,7 +63,7 @@ export type MapState = 'waiting' | 'shown' | 'none';
 export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit, AfterViewInit, OnDestroy {
   private readonly addressService = inject(AddressServiceProvider);
   private readonly customer = inject(CustomerAddressProvider);
-  private readonly translate = inject(TranslateService);
+  private readonly language = inject(AppLanguage);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly mapSection = viewChild<ElementRef<HTMLElement>>('mapSection');
 
@@ -80,7 +81,7 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   }
 
   private lang(): string {
-    return this.translate.getCurrentLang() ?? '';
+    return this.language.current() ?? '';
   }
 
   /** Opening: the mode and the address to start from. */
@@ -160,13 +161,32 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
     this.places?.lookUp(position);
   }
 
-  /** The area row: the city picker. A second tap while the picker opens does nothing. */
-  readonly displayCities = oneAtATime(() => this.pick('city'));
+  /** The area row: the city picker. */
+  displayCities(): Promise<void> {
+    return this.pick('city');
+  }
 
   /** The block row: the block picker, once an area is chosen. */
-  readonly displayBlock = oneAtATime(() => this.pick('block'));
+  displayBlock(): Promise<void> {
+    return this.pick('block');
+  }
 
-  private async pick(kind: PickerKind): Promise<void> {
+  /** The two rows that open a picker, with the text each shows. */
+  readonly pickerRows: readonly { kind: PickerKind; heading: string; name: string; shows: () => string }[] = [
+    { kind: 'city', heading: 'Area', name: 'cityName', shows: () => this.draft.cityName() },
+    { kind: 'block', heading: 'Block', name: 'address_id', shows: () => this.draft.block() },
+  ];
+
+  /** Opens the picker of a row; while one is open, another tap does nothing. */
+  pick(kind: PickerKind): Promise<void> {
+    this.wantedPicker = kind;
+    return this.picking();
+  }
+
+  private wantedPicker: PickerKind = 'city';
+  private readonly picking = oneAtATime(() => this.openPicker(this.wantedPicker));
+
+  private async openPicker(kind: PickerKind): Promise<void> {
     const params = pickerParams(this.opening, kind, this.draft);
     if (!params) return;
     const answer = await this.navigation.modal('SearchModalPage', params);

@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Overlays, fixed } from './overlays';
+import { flush } from './testing/flush';
 
 /** One overlay element as a controller creates it: records its options and what is done to it. */
 class FakeOverlay {
@@ -65,8 +66,6 @@ function setup(language = 'en') {
   return { overlays: TestBed.inject(Overlays), ...controllers };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('Overlays', () => {
   beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
@@ -85,7 +84,7 @@ describe('Overlays', () => {
     it('shows "Please wait..." at once, closed only by its caller', async () => {
       const { overlays, loading } = setup('ar');
       const wait = overlays.wait();
-      await settle();
+      await flush();
       expect(loading.last.options).toEqual({
         message: '...الرجاء الإنتظار',
         spinner: undefined,
@@ -103,7 +102,7 @@ describe('Overlays', () => {
       const { overlays, loading } = setup();
       overlays.wait({ spinner: 'crescent' });
       const picker = overlays.wait({ backdropDismiss: true, text: fixed('Loading') });
-      await settle();
+      await flush();
       expect(loading.created.map((o) => o.options)).toEqual([
         { message: 'Please wait...', spinner: 'crescent', backdropDismiss: false },
         { message: 'Loading', spinner: undefined, backdropDismiss: true },
@@ -117,7 +116,7 @@ describe('Overlays', () => {
       const { overlays, loading } = setup();
       const wait = overlays.wait();
       await wait.close();
-      await settle();
+      await flush();
       expect(loading.created.filter((o) => o.presented)).toEqual([]);
       await wait.closed;
     });
@@ -126,7 +125,7 @@ describe('Overlays', () => {
       const { overlays, loading } = setup();
       loading.failure = new Error('no overlay');
       const wait = overlays.wait();
-      await settle();
+      await flush();
       await wait.close();
       await wait.closed;
       expect(console.error).toHaveBeenCalled();

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Navigation } from './navigation';
-import { SCREEN_LINKS, ScreenName } from './screens';
+import { ScreenName } from './screens';
 import { ScreenOpening, StartupRoute } from './startup-route';
 import { flush } from './testing/flush';
-import { RecordingStack } from './testing/recording-stack';
+import { recordingNavigation, standIn } from './testing/recording-stack';
 
 const home: ScreenOpening = { name: 'HomePage', params: { loadPostion: true } };
 const choice: ScreenOpening = { name: 'SplashLanguagePage', params: {} };
@@ -15,14 +15,10 @@ const tracking = (GUID: string): ScreenOpening => ({ name: 'FollowUpOrderPage', 
  */
 function setUp(without: ScreenName[] = []) {
   TestBed.configureTestingModule({});
-  const navigation = TestBed.inject(Navigation);
-  const stack = new RecordingStack();
-  navigation.attach(stack);
-  for (const { name } of SCREEN_LINKS.filter((link) => !without.includes(link.name))) {
-    const screen = { [name]: class {} }[name];
-    navigation.register(name, () =>
-      name === 'HomePage' ? new Promise((resolve) => setTimeout(() => resolve(screen), 5)) : Promise.resolve(screen),
-    );
+  const { navigation, stack } = recordingNavigation(without);
+  if (!without.includes('HomePage')) {
+    const home = standIn('HomePage');
+    navigation.register('HomePage', () => new Promise((resolve) => setTimeout(() => resolve(home), 5)));
   }
   return { navigation, stack, route: TestBed.inject(StartupRoute) };
 }

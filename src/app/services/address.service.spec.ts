@@ -8,7 +8,8 @@ import { AreaChoice } from '../models/location-choice';
 import { AddressServiceProvider } from './address.service';
 import { ApiSettings } from './api-settings';
 import { StoredKey } from './stored-state';
-import { serviceTestProviders, settle } from './testing/service-fakes';
+import { flush } from '../platform/testing/flush';
+import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
   const store = new FakeKeyValueStore({ native });
@@ -110,7 +111,7 @@ describe('AddressServiceProvider', () => {
         service.setUserLocation(area, 31, '338');
         expect(service.userBlock).toBe(block);
         expect(block).toEqual({ id: 31, name: '338' });
-        await settle();
+        await flush();
         expect(JSON.parse(store.values.get(StoredKey.location)!)).toEqual({ area, block: { id: 31, name: '338' } });
 
         const fresh = TestBed.runInInjectionContext(() => new AddressServiceProvider());
@@ -170,7 +171,7 @@ describe('AddressServiceProvider', () => {
       const { service, store } = setup(true);
       store.failure = new Error('disk full');
       service.setUserLocation(area, 31, '338');
-      await settle();
+      await flush();
       expect(service.userArea).toBe(area);
       expect(console.error).toHaveBeenCalledWith('Error storing item', store.failure);
     });

@@ -15,7 +15,7 @@ import {
 import { ApiSettings } from './api-settings';
 import { SignInToken } from './sign-in-token';
 import { StoredKey } from './stored-state';
-import { settle } from './testing/service-fakes';
+import { flush } from '../platform/testing/flush';
 
 describe('buildAddress', () => {
   it.each([
@@ -117,7 +117,7 @@ describe('ApiRequest', () => {
       // What is held when the operation is called counts, not what is held when it is sent.
       token.held.set('later');
       request.subscribe();
-      await settle();
+      await flush();
       expect(sent()).toBe(expected);
     });
 
@@ -134,7 +134,7 @@ describe('ApiRequest', () => {
       http.expectNone(() => true);
       request.subscribe();
       http.expectNone(() => true);
-      await settle();
+      await flush();
       expect(sent()).toBe(expected);
     });
 
@@ -142,11 +142,11 @@ describe('ApiRequest', () => {
       store.values.set(StoredKey.token, 'first');
       const request = inQuery(api, TokenSource.reloaded);
       request.subscribe();
-      await settle();
+      await flush();
       expect(sent()).toBe('token=first');
       store.values.set(StoredKey.token, 'second');
       request.subscribe();
-      await settle();
+      await flush();
       expect(sent()).toBe('token=second');
     });
   });

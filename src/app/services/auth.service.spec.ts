@@ -7,7 +7,8 @@ import { Events } from '../platform/events';
 import { ApiSettings } from './api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { StoredKey } from './stored-state';
-import { makeToken, serviceTestProviders, settle } from './testing/service-fakes';
+import { flush } from '../platform/testing/flush';
+import { makeToken, serviceTestProviders } from './testing/service-fakes';
 
 const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
 
@@ -81,7 +82,7 @@ describe('AuthServiceProvider', () => {
       http.expectNone(() => true);
       request.subscribe();
       http.expectNone(() => true);
-      await settle();
+      await flush();
       const sent = http.expectOne(ApiSettings.url + '/changePassword');
       expect(Object.entries(sent.request.body)).toEqual([
         ['old_password', 'old'],
@@ -138,7 +139,7 @@ describe('AuthServiceProvider', () => {
     auth.storeUserData('tok', user);
     auth.storeLanguage('ar');
     auth.storeUserName('fatima@example.com');
-    await settle();
+    await flush();
     expect(Object.fromEntries(store.values)).toEqual({
       authentication: 'tok',
       user: JSON.stringify(user),
@@ -169,7 +170,7 @@ describe('AuthServiceProvider', () => {
     auth.storeUserData(token, { name: 'Ali', phone: '36987654' });
     expect(auth.auth_token).toBe(token);
     expect(auth.user?.name).toBe('Ali');
-    await settle();
+    await flush();
     expect(errors).toHaveBeenCalledWith('Error storing token item', expect.any(Error));
     expect(errors).toHaveBeenCalledWith('Error storing user item', expect.any(Error));
     const logged = JSON.stringify([...log.mock.calls, ...errors.mock.calls]);
@@ -183,7 +184,7 @@ describe('AuthServiceProvider', () => {
     localStorage.setItem('user', '{}');
     auth.auth_token = 't';
     auth.clearToken();
-    await settle();
+    await flush();
     expect([auth.auth_token, auth.user]).toEqual([null, null]);
     expect(Object.fromEntries(store.values)).toEqual(kept);
     expect([localStorage.getItem('authentication'), localStorage.getItem('user')]).toEqual([null, null]);
@@ -194,7 +195,7 @@ describe('AuthServiceProvider', () => {
     store.failure = new Error('no bridge');
     auth.auth_token = 't';
     expect(() => auth.clearToken()).not.toThrow();
-    await settle();
+    await flush();
     expect(auth.auth_token).toBeNull();
   });
 
@@ -206,7 +207,7 @@ describe('AuthServiceProvider', () => {
     auth.completeSignIn('tok', user, ' fatima@example.com');
     // The side menu, told "user", finds the new sign-in already held.
     expect(heard).toEqual([[user, 'tok', user]]);
-    await settle();
+    await flush();
     expect(Object.fromEntries(store.values)).toEqual({
       authentication: 'tok',
       user: JSON.stringify(user),

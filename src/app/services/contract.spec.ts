@@ -7,12 +7,11 @@ import { environment } from '../../environments/environment';
 import { CustomerAddress, CustomerProfile } from '../models/customer';
 import { Cuisine } from '../models/cuisine';
 import { RestaurantBranch } from '../models/restaurant-branch';
-import { GEOLOCATION, KEY_VALUE_STORE, PLATFORM_INFO } from '../platform/ports';
 import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
-import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../platform/testing/fakes';
+import { provideFakePlatform } from '../platform/testing/fakes';
 
 const origin = provided('standInOrigin') as string | undefined;
 
@@ -356,9 +355,7 @@ describe.skipIf(!origin)('the services against the stand-in', () => {
       providers: [
         provideHttpClient(withFetch()),
         provideTranslateService({ fallbackLang: 'en' }),
-        { provide: KEY_VALUE_STORE, useValue: new FakeKeyValueStore() },
-        { provide: PLATFORM_INFO, useValue: new FakePlatform() },
-        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
+        ...provideFakePlatform(),
         { provide: OPEN_OUTSIDE, useValue: () => undefined },
         AuthServiceProvider,
         AddressServiceProvider,

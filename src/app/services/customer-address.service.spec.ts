@@ -7,7 +7,8 @@ import { AuthServiceProvider } from './auth.service';
 import { RefusedAnswerError } from './api-request';
 import { CustomerAddressProvider } from './customer-address.service';
 import { StoredKey } from './stored-state';
-import { serviceTestProviders, settle } from './testing/service-fakes';
+import { flush } from '../platform/testing/flush';
+import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
   const store = new FakeKeyValueStore({ native });
@@ -34,7 +35,7 @@ describe('CustomerAddressProvider', () => {
 
   it('starts reading the stored token when it is made', async () => {
     const { auth } = setup(false, { [StoredKey.token]: 'stored' });
-    await settle();
+    await flush();
     expect(auth.auth_token).toBe('stored');
   });
 
@@ -67,7 +68,7 @@ describe('CustomerAddressProvider', () => {
       ],
     ])('%s carries the token held when called, null when signed out', async (_, call, address, body) => {
       const { auth, service, http } = setup(true);
-      await settle();
+      await flush();
       const request = call(service);
       auth.auth_token = 'later';
       request.subscribe({ error: () => undefined });
@@ -94,7 +95,7 @@ describe('CustomerAddressProvider', () => {
       const { service, http } = setup(false, { [StoredKey.token]: 'stored' });
       call(service).subscribe();
       http.expectNone(() => true);
-      await settle();
+      await flush();
       const sent = http.expectOne(ApiSettings.url + address);
       if (body) {
         expect(Object.entries(sent.request.body)).toEqual(Object.entries(body));
@@ -104,11 +105,11 @@ describe('CustomerAddressProvider', () => {
     it('sends the held token when the phone has none stored, and null in a query when none is held', async () => {
       const { auth, service, http } = setup(true);
       service.getCustomerPoints().subscribe();
-      await settle();
+      await flush();
       http.expectOne(ApiSettings.url + '/getCustomerPoints?token=null');
       auth.auth_token = 'held';
       service.getCustomerPoints().subscribe();
-      await settle();
+      await flush();
       http.expectOne(ApiSettings.url + '/getCustomerPoints?token=held');
     });
   });

@@ -1,27 +1,11 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation } from '../platform/navigation';
-import { RecordingOverlays, provideRecordingOverlays } from '../platform/testing/overlays';
-import { RecordingStack } from '../platform/testing/recording-stack';
-import { AuthServiceProvider } from './auth.service';
 import { SignInFlow } from './sign-in-flow';
-import { seedStack } from './testing/sign-in-trip';
+import { screenFakes } from './testing/screen-harness';
 
 function setup(openers: string[] = ['MenuPage', 'CheckOutPage']) {
-  const overlays = new RecordingOverlays();
-  const auth = { clearToken: vi.fn() };
-  TestBed.configureTestingModule({
-    providers: [provideRecordingOverlays(overlays), { provide: AuthServiceProvider, useValue: auth }],
-  });
-  const navigation = TestBed.inject(Navigation);
-  const stack = new RecordingStack();
-  navigation.attach(stack);
-  // Stand-ins of the sign-in screen and of what lies above it, by name.
-  for (const name of ['LoginPage', 'RegisterPage', 'ForgotPage'] as const) {
-    const screen = { [name]: class {} }[name];
-    navigation.register(name, async () => screen);
-  }
-  seedStack(stack, openers);
-  return { flow: TestBed.inject(SignInFlow), navigation, stack, overlays, auth };
+  const fakes = screenFakes();
+  fakes.stack.seed(openers);
+  return { flow: TestBed.inject(SignInFlow), ...fakes };
 }
 
 describe('SignInFlow', () => {
@@ -54,7 +38,7 @@ describe('SignInFlow', () => {
   ])('from %s, returns to the opener as it was', async (_, above, move) => {
     const { flow, stack } = setup();
     await flow.loginFirst();
-    seedStack(stack, above);
+    stack.seed(above);
     await flow.returnToOpener();
     expect(stack.names).toEqual(['MenuPage', 'CheckOutPage']);
     expect(stack.moves.at(-1)).toBe(move);
@@ -77,7 +61,7 @@ describe('SignInFlow', () => {
   ])('"Login" %s goes back to the check-out sign-in screen', async (_, above, move) => {
     const { flow, stack } = setup();
     await flow.signInFirst();
-    seedStack(stack, above);
+    stack.seed(above);
     await flow.toSignIn();
     expect(stack.names).toEqual(['MenuPage', 'CheckOutPage', 'LoginPage']);
     expect(stack.moves.at(-1)).toBe(move);

@@ -23,19 +23,20 @@ import { ApiSettings } from '../../environments/api-settings';
 import { AppComponent } from './app.component';
 import { ScreenName } from '../platform/screens';
 import { ScreenOpening, StartupRoute } from '../platform/startup-route';
-import { fakeAuth, flush, recordingNavigation } from './testing/shell-fakes';
+import { flush } from '../platform/testing/flush';
+import { recordingNavigation } from '../platform/testing/recording-stack';
+import { FakeAuth } from '../services/testing/fake-auth';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
-function startUp(
-  options: { stored?: string | null; phone?: string; auth?: object; services?: boolean; without?: ScreenName[] } = {},
-) {
+function startUp(options: { stored?: string | null; phone?: string; services?: boolean; without?: ScreenName[] } = {}) {
   const log: string[] = [];
   let becomeReady!: () => void;
   const ready = new Promise<void>((resolve) => (becomeReady = resolve));
   let onMessage: (message: PushMessage) => void = () => undefined;
   let onRefresh: (token: string) => void = () => undefined;
   const backButton = new FakeBackButton();
-  const auth = fakeAuth({ getLanguage: vi.fn(() => Promise.resolve(options.stored ?? null)), ...options.auth });
+  const auth = new FakeAuth();
+  auth.getLanguage.mockResolvedValue(options.stored ?? null);
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),

@@ -3,7 +3,7 @@ import { FormGroup } from '@angular/forms';
 import { ForgotPage } from '../../pages/forgot/forgot.page';
 import { LoginPage } from '../../pages/login/login.page';
 import { RegisterPage } from '../../pages/register/register.page';
-import { accountScreen } from '../../shell/testing/shell-fakes';
+import { openScreen } from '../../services/testing/screen-harness';
 
 const screens: Record<string, Type<{ form: FormGroup }>> = {
   login: LoginPage,
@@ -49,7 +49,7 @@ describe('the account forms', () => {
     ['forgot', 'email', 'maryam@EXAMPLE.COM', true],
     ['forgot', 'email', 'maryam ali@example.com', false],
   ])('%s: %s %j valid: %s', async (screenName, field, value, valid) => {
-    const { screen } = await accountScreen(screens[screenName]);
+    const { screen } = await openScreen(screens[screenName]);
     const control = screen.form.get(field)!;
     control.setValue(value);
     expect(control.valid).toBe(valid);
@@ -57,7 +57,7 @@ describe('the account forms', () => {
   });
 
   it('tests the confirmation again whenever the password changes', async () => {
-    const { screen } = await accountScreen(RegisterPage);
+    const { screen } = await openScreen(RegisterPage);
     const { pass, confirmpass } = screen.form.controls;
     expect(confirmpass.errors).toEqual({ required: true });
     confirmpass.setValue('Sitra2027');

@@ -1,6 +1,8 @@
-import { Observable, of, throwError } from 'rxjs';
-import { checkoutSignIn, seedStack } from '../../services/testing/sign-in-trip';
-import { accountScreen, fakeAuth, flush } from '../../shell/testing/shell-fakes';
+import { flush } from '../../platform/testing/flush';
+import { answered } from '../../services/testing/fake-api';
+import { FakeAuth } from '../../services/testing/fake-auth';
+import { openScreen } from '../../services/testing/screen-harness';
+import { checkoutSignIn } from '../../services/testing/sign-in-trip';
 import { ForgotPage } from './forgot.page';
 
 /**
@@ -8,12 +10,11 @@ import { ForgotPage } from './forgot.page';
  * from the check-out sign-in that the flow opened, with the screens `above` it in between.
  */
 async function reset(answer: unknown, checkout = false, above: string[] = []) {
-  const auth = fakeAuth({
-    sendResetLinkEmail: vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer))),
-  });
-  const setup = await accountScreen(ForgotPage, {}, auth);
+  const auth = new FakeAuth();
+  auth.sendResetLinkEmail.mockImplementation(() => answered(answer));
+  const setup = await openScreen(ForgotPage, { auth });
   if (checkout) await checkoutSignIn(setup.stack, ['CheckOutPage'], [...above, 'ForgotPage']);
-  else seedStack(setup.stack, ['LoginPage', 'ForgotPage']);
+  else setup.stack.seed(['LoginPage', 'ForgotPage']);
   setup.screen.form.setValue({ email: '\tfatima@example.com ' });
   await setup.screen.resetPassword();
   await flush();
@@ -83,8 +84,7 @@ describe('ForgotPage', () => {
     ['an address without a dot in its domain', 0, 'fatima@example'],
     ['nothing', 0, ''],
   ])('the Enter key with %s sends %i request(s)', async (_, sent, email) => {
-    const auth = fakeAuth({ sendResetLinkEmail: vi.fn(() => new Observable()) });
-    const { screen } = await accountScreen(ForgotPage, {}, auth);
+    const { screen, auth } = await openScreen(ForgotPage);
     screen.form.setValue({ email });
     screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));
     screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));

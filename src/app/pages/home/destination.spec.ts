@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { FakeKeyValueStore } from '../../platform/testing/fakes';
-import { AddressServiceProvider } from '../../services/address.service';
+import { FakeGeolocation, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { PickerAnswer } from '../../platform/screens';
+import { RecordingOverlays } from '../../platform/testing/overlays';
+import { AddressServiceProvider } from '../../services/address.service';
+import { FakeApi } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { DestinationHooks, HomeDestination, LOCATING_LIMIT_MS } from './destination';
 import { HomePanels } from './panels';
-import { FakeApi } from './testing/fake-api';
-import { PendingPosition, homeTestProviders } from './testing/home-fakes';
 import { Timers } from './timers';
 
 const manama = JSON.stringify({ en: 'Manama', ar: 'المنامة' });
@@ -19,17 +20,17 @@ const RIFFA_901 = { coords: { latitude: 26.1301, longitude: 50.5551 } };
 describe('HomeDestination', () => {
   let api: FakeApi;
   let store: FakeKeyValueStore;
-  let position: PendingPosition;
+  let position: FakeGeolocation;
+  let overlays: RecordingOverlays;
   let picker: ReturnType<typeof vi.fn<(data: Record<string, unknown>) => Promise<PickerAnswer | undefined>>>;
   let loads: unknown[];
 
   function create(stored?: string) {
-    api = new FakeApi();
     store = new FakeKeyValueStore({ values: stored === undefined ? {} : { userLocation: stored } });
+    position = new FakeGeolocation('hang');
+    ({ api, overlays } = screenFakes({ store, ports: { geolocation: position } }));
     picker = vi.fn(async () => undefined);
     loads = [];
-    position = new PendingPosition();
-    TestBed.configureTestingModule({ providers: homeTestProviders(api, store, position) });
     const panels = new HomePanels(new Timers());
     const hooks: DestinationHooks = {
       openPicker: (data) => picker(data),
@@ -40,10 +41,7 @@ describe('HomeDestination', () => {
     return { destination, panels, address: TestBed.inject(AddressServiceProvider) };
   }
 
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -130,4 +128,39 @@ describe('HomeDestination', () => {
     expect(destination.block()).toBe('302');
     expect(loads).toEqual([1]);
   });
+
+  it.each([
+    ['a position arrives', true, (p: FakeGeolocation) => p.resolve(RIFFA_901), true, []],
+    [
+      '"Deliver to Current Location" is refused',
+      true,
+      (p: FakeGeolocation) => p.reject(new Error('denied')),
+      'location service blocked',
+      ["alert Error getting location: Please check your device's location services"],
+    ],
+    [
+      'the position is refused at first load',
+      false,
+      (p: FakeGeolocation) => p.reject(new Error('denied')),
+      'location service blocked',
+      [],
+    ],
+    ['the locating limit passes', true, () => vi.advanceTimersByTime(LOCATING_LIMIT_MS), '', []],
+  ])(
+    'locating under a crescent wait that the screen closes itself: %s',
+    async (_, showAlert, settle, outcome, shown) => {
+      const { destination } = create();
+      const locating = destination.getCurrentPosition(showAlert).then(
+        (located) => located,
+        (reason: unknown) => reason,
+      );
+      expect(overlays.waits.map((wait) => [wait.options, wait.open])).toEqual([[{ spinner: 'crescent' }, true]]);
+      settle(position);
+      await expect(locating).resolves.toBe(outcome);
+      expect(overlays.waiting).toBe(0);
+      expect(overlays.shown).toEqual(shown);
+      // Only its caller closes it: the backdrop never does.
+      expect(overlays.waits[0].options.backdropDismiss).toBeUndefined();
+    },
+  );
 });

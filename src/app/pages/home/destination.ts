@@ -1,9 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { TranslateService } from '@ngx-translate/core';
 import { AreaChoice, BlockEntry, BlockInfoRow, CityEntry } from '../../models/location-choice';
 import { readText } from '../../models/server-values';
+import { Overlays } from '../../platform/overlays';
 import { GEOLOCATION } from '../../platform/ports';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { AddressServiceProvider } from '../../services/address.service';
@@ -33,9 +31,7 @@ export const LOCATING_LIMIT_MS = 3000;
 export class HomeDestination {
   private readonly address = inject(AddressServiceProvider);
   private readonly geolocation = inject(GEOLOCATION);
-  private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(Overlays);
 
   readonly area = signal<AreaChoice | undefined>(undefined);
   readonly block = signal<string | undefined>(undefined);
@@ -74,18 +70,14 @@ export class HomeDestination {
    */
   async getCurrentPosition(showAlert = true): Promise<boolean> {
     const choices = this.handChoices;
-    const overlay = await this.loadings.create({
-      message: this.translate.instant('Please wait...'),
-      spinner: 'crescent',
-    });
-    await overlay.present();
+    const wait = this.overlays.wait({ spinner: 'crescent' });
     return new Promise<boolean>((resolve, reject) => {
       let settled = false;
       const settle = (): boolean => {
         if (settled) return false;
         settled = true;
         clearTimeout(limit);
-        void overlay.dismiss();
+        void wait.close();
         return true;
       };
       const limit = setTimeout(() => settle() && reject(''), LOCATING_LIMIT_MS);
@@ -104,13 +96,12 @@ export class HomeDestination {
     });
   }
 
-  private async locationAlert(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: this.translate.instant('Error getting location'),
-      message: this.translate.instant("Please check your device's location services"),
-      buttons: [this.translate.instant('OK')],
+  private locationAlert(): Promise<void> {
+    return this.overlays.alert({
+      title: 'Error getting location',
+      message: "Please check your device's location services",
+      buttons: [{ text: 'OK' }],
     });
-    await alert.present();
   }
 
   /**

@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../../platform/ports';
-import { FakeGeolocation, FakePlatform } from '../../platform/testing/fakes';
-import { ApiRequest } from '../../services/api-request';
-import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { Cuisine } from '../../models/cuisine';
+import { FakeApi } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { HomeLists } from './home-lists';
 import { HomePanels } from './panels';
-import { Cuisine } from '../../models/cuisine';
-import { FakeApi } from './testing/fake-api';
 import { Timers } from './timers';
 
 const rows = (...ids: number[]) => ids.map((id) => ({ id, restaurant_id: id, restaurant: '{"en":"R' + id + '"}' }));
@@ -18,25 +13,13 @@ describe('HomeLists', () => {
   let scrolls: number;
 
   function create() {
-    api = new FakeApi();
+    ({ api } = screenFakes());
     scrolls = 0;
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        RestaurantsServiceProvider,
-        { provide: ApiRequest, useValue: api },
-        { provide: AlertController, useValue: {} },
-        { provide: PLATFORM_INFO, useValue: new FakePlatform() },
-        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
-        { provide: EXTERNAL_OPENER, useValue: { open: vi.fn() } },
-      ],
-    });
     const panels = new HomePanels(new Timers());
     const hooks = { loadStarted: () => undefined, scrollToTop: () => scrolls++ };
     return { lists: TestBed.runInInjectionContext(() => new HomeLists(panels, hooks)), panels };
   }
 
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
   afterEach(() => vi.restoreAllMocks());
 
   const ids = (lists: HomeLists) => lists.list.staticRestaurants().map((record) => record.id);
@@ -49,7 +32,7 @@ describe('HomeLists', () => {
 
     lists.loadRestaurant(9);
     expect(lists.list.allRestaurants()).toEqual([]);
-    api.of('getRestaurantsForAddress')[1].answer.error(new Error('offline'));
+    api.fail(api.of('getRestaurantsForAddress')[1]);
 
     expect(lists.list.loadingFailed()).toBe(true);
     expect(ids(lists)).toEqual([]);
@@ -61,7 +44,7 @@ describe('HomeLists', () => {
     lists.loadRestaurant(1);
     api.answer(api.of('getRestaurantsForAddress')[0], rows(1, 2));
     lists.refresh(true, 1);
-    api.of('getRestaurantsForAddress')[1].answer.error(new Error('offline'));
+    api.fail(api.of('getRestaurantsForAddress')[1]);
 
     expect(lists.list.loadingFailed()).toBe(true);
     expect(ids(lists)).toEqual([1, 2]);

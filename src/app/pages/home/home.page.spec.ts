@@ -1,14 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavParams } from '../../platform/nav-params';
 import { Navigation } from '../../platform/navigation';
-import { EXTERNAL_OPENER, KeyValueStore, PLATFORM_INFO } from '../../platform/ports';
-import { FakeBackButton } from '../../platform/testing/fakes';
-import { RecordingStack } from '../../platform/testing/recording-stack';
+import { ScreenName, ScreenParams } from '../../platform/screens';
+import { FakeBackButton, FakeGeolocation, FakeKeyValueStore } from '../../platform/testing/fakes';
+import { flush } from '../../platform/testing/flush';
+import { RecordingOverlays } from '../../platform/testing/overlays';
 import { AddressServiceProvider } from '../../services/address.service';
+import { FakeApi } from '../../services/testing/fake-api';
+import { openScreen } from '../../services/testing/screen-harness';
 import { HomePage, LOCATING_LIMIT_MS } from './home.page';
-import { FakeApi } from './testing/fake-api';
-import { PendingPosition, homeTestProviders, recordingAlerts } from './testing/home-fakes';
 
 const manama = { item: { city_id: 1, name: '{"en":"Manama","ar":"المنامة"}' }, name: 'Manama' };
 const saved = JSON.stringify({ area: manama, block: { id: 1, name: '302' } });
@@ -16,48 +15,31 @@ const rows = (...ids: number[]) => ids.map((id) => ({ id, restaurant_id: id, is_
 
 describe('HomePage', () => {
   let api: FakeApi;
-  let storage: Map<string, string>;
-  let position: PendingPosition;
-  let alerts: ReturnType<typeof recordingAlerts>;
+  let store: FakeKeyValueStore;
+  let position: FakeGeolocation;
+  let overlays: RecordingOverlays;
 
-  function start(params: Record<string, unknown> = {}) {
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    return fixture.componentInstance;
+  /** The home screen opened with `params`, the phone's position waiting for the test. */
+  async function start(params: ScreenParams['HomePage'] = {}, onStack?: [ScreenName, 'HomePage']) {
+    const options = { params, api, store, overlays, ports: { geolocation: position }, onStack };
+    return openScreen(HomePage, options);
   }
 
   beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     api = new FakeApi();
-    storage = new Map();
-    const store: KeyValueStore = {
-      native: false,
-      get: async (key) => storage.get(key) ?? null,
-      set: async (key, value) => void storage.set(key, value),
-      remove: async (key) => void storage.delete(key),
-    };
-    alerts = recordingAlerts();
-    position = new PendingPosition();
-    TestBed.configureTestingModule({
-      providers: [
-        ...homeTestProviders(api, store, position, alerts),
-        { provide: PLATFORM_INFO, useValue: { is: () => false } },
-        { provide: EXTERNAL_OPENER, useValue: { open: vi.fn() } },
-        { provide: MenuController, useValue: { toggle: vi.fn() } },
-      ],
-    });
-    TestBed.overrideTemplate(HomePage, '');
+    store = new FakeKeyValueStore();
+    position = new FakeGeolocation('hang');
+    overlays = new RecordingOverlays();
   });
 
   afterEach(() => vi.useRealTimers());
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve));
-
   it('with nothing saved opens the destination panel; closing it with nothing loaded shows no results, no spinner', async () => {
-    const home = start();
+    store = new FakeKeyValueStore({ holdReady: true });
+    const { screen: home } = await start();
     expect(home.showSpinner()).toBe(true);
-    await settle();
+    store.makeReady();
+    await flush();
 
     expect(home.showDestination()).toBe(true);
     expect(home.showSpinner()).toBe(false);
@@ -68,9 +50,8 @@ describe('HomePage', () => {
   });
 
   it('an empty answer shows no results, not a spinner', async () => {
-    storage.set('userLocation', saved);
-    const home = start();
-    await settle();
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start();
     expect(home.showSpinner()).toBe(true);
 
     api.answer(api.of('getRestaurantsForAddress')[0], []);
@@ -79,9 +60,8 @@ describe('HomePage', () => {
   });
 
   it("choosing a city clears the previous city's block; Retry then loads all restaurants", async () => {
-    storage.set('userLocation', saved);
-    const home = start();
-    await settle();
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start();
     const address = TestBed.inject(AddressServiceProvider);
     expect(address.userBlock).toEqual({ id: 1, name: '302' });
 
@@ -101,8 +81,7 @@ describe('HomePage', () => {
   });
 
   it('a city whose entry carries a block selects that block at once', async () => {
-    const home = start();
-    await settle();
+    const { screen: home } = await start();
     const amwaj = { city_id: 10, name: '{"en":"Amwaj Islands","ar":""}', address: '256', address_id: 27 };
     vi.spyOn(TestBed.inject(Navigation), 'modal').mockResolvedValue({ item: amwaj, name: 'Amwaj Islands' });
     await home.displayCities();
@@ -110,7 +89,8 @@ describe('HomePage', () => {
     expect(home.block()).toBe('256');
     expect(home.showDestination()).toBe(false);
     expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [27] });
-    expect(JSON.parse(storage.get('userLocation') ?? '')).toEqual({
+    await flush();
+    expect(JSON.parse(store.values.get('userLocation') ?? '')).toEqual({
       area: { item: amwaj, name: 'Amwaj Islands' },
       block: { id: 27, name: '256' },
     });
@@ -120,9 +100,8 @@ describe('HomePage', () => {
     ['the older answer arrives last', [0, 1]],
     ['the older answer arrives first', [1, 0]],
   ])('a category change drops the answer of the load it superseded (%s)', async (_, order) => {
-    storage.set('userLocation', saved);
-    const home = start();
-    await settle();
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start();
     home.changeCategory('Pickup');
     const requests = [api.of('getRestaurantsForAddress')[0], api.of('getBranchesForPickup')[0]];
     const answers = [rows(1, 2), rows(7)];
@@ -135,32 +114,30 @@ describe('HomePage', () => {
   });
 
   it('a failure of a superseded load shows no failure', async () => {
-    storage.set('userLocation', saved);
-    const home = start();
-    await settle();
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start();
     home.changeCategory('all');
-    api.of('getRestaurantsForAddress')[0].answer.error(new Error('offline'));
+    api.fail(api.of('getRestaurantsForAddress')[0]);
 
     expect(home.loadingFailed()).toBe(false);
     expect(home.showSpinner()).toBe(true);
   });
 
   it('a denied position at first load restores the saved destination without an alert', async () => {
-    storage.set('userLocation', saved);
-    const home = start({ loadPostion: true });
-    await settle();
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start({ loadPostion: true });
     position.reject(new Error('denied'));
-    await settle();
+    await flush();
 
-    expect(alerts.created).toEqual([]);
+    expect(overlays.alerts).toEqual([]);
     expect(home.block()).toBe('302');
     expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [1] });
   });
 
   it('a slow position: the saved destination first, then the late position replaces it and its list stands', async () => {
     vi.useFakeTimers();
-    storage.set('userLocation', saved);
-    const home = start({ loadPostion: true });
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start({ loadPostion: true });
     await vi.advanceTimersByTimeAsync(LOCATING_LIMIT_MS);
     const savedList = api.of('getRestaurantsForAddress')[0];
     expect(savedList.args).toEqual([1]);
@@ -179,28 +156,24 @@ describe('HomePage', () => {
     expect(home.block()).toBe('901');
     expect(home.staticRestaurants().map((r) => r.id)).toEqual([9]);
     expect(home.showAddressTip()).toBe(true);
-    expect(JSON.parse(storage.get('userLocation') ?? '').block).toEqual({ id: 9, name: '901' });
+    await flush();
+    expect(JSON.parse(store.values.get('userLocation') ?? '').block).toEqual({ id: 9, name: '901' });
   });
 
   it('back closes every panel and an open picker without a choice; the destination stays', async () => {
-    storage.set('userLocation', saved);
-    const home = start();
-    await settle();
-    const navigation = TestBed.inject(Navigation);
-    let answerPicker: (answer: undefined) => void = () => undefined;
-    vi.spyOn(navigation, 'modal').mockReturnValue(new Promise((resolve) => (answerPicker = resolve)));
-    const closeModal = vi.spyOn(navigation, 'closeModal').mockImplementation(async () => {
-      answerPicker(undefined);
-      return true;
-    });
+    store.values.set('userLocation', saved);
+    const { screen: home, modals } = await start();
     home.openDestination();
     const choosing = home.displayCities();
     home.openSort();
+    await flush();
+    expect(modals.top).toMatchObject({ name: 'SearchModalPage', params: { category: 'area', city_id: '' } });
 
     home.handleBackButton();
     await choosing;
 
-    expect(closeModal).toHaveBeenCalledWith();
+    expect(modals.results).toEqual([undefined]);
+    expect(modals.top).toBeUndefined();
     expect([home.showDestination(), home.showSort(), home.showFilter(), home.showSearch()]).toEqual([
       false,
       false,
@@ -212,17 +185,8 @@ describe('HomePage', () => {
   });
 
   it("the phone's back button runs the back action while the screen is active: nothing is popped, the app stays", async () => {
-    storage.set('userLocation', saved);
-    const fixture = TestBed.createComponent(HomePage);
-    fixture.detectChanges();
-    const home = fixture.componentInstance;
-    await settle();
-    const navigation = TestBed.inject(Navigation);
-    const stack = new RecordingStack();
-    stack.views.push({ name: 'LoginPage', params: {}, element: document.createElement('div') });
-    stack.views.push({ name: 'HomePage', params: {}, element: fixture.nativeElement });
-    navigation.attach(stack);
-    navigation.useOverlays({ closeTop: async () => 'none' });
+    store.values.set('userLocation', saved);
+    const { screen: home, navigation, stack } = await start({}, ['LoginPage', 'HomePage']);
     const button = new FakeBackButton();
     home.ionViewDidEnter();
     home.openSort();
@@ -236,8 +200,8 @@ describe('HomePage', () => {
 
   it('timers: the filter tutorial for 1000 ms (cancelled when the panel closes), the tooltip for 5000 ms', async () => {
     vi.useFakeTimers();
-    storage.set('userLocation', saved);
-    const home = start();
+    store.values.set('userLocation', saved);
+    const { screen: home } = await start();
     await vi.advanceTimersByTimeAsync(0);
     expect(home.showAddressTip()).toBe(true);
     expect(home.bouncing().has('addressTip')).toBe(true);

@@ -19,7 +19,7 @@ import {
   TEST_NOW,
   branch,
   name,
-} from './testing/branches';
+} from '../../models/testing/branches';
 
 beforeEach(() => {
   vi.useFakeTimers();

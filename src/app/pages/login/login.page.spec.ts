@@ -1,25 +1,29 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { Subject } from 'rxjs';
 import { NavParams } from '../../platform/nav-params';
+import { CheckoutModeParams } from '../../platform/screens';
+import { flush } from '../../platform/testing/flush';
+import { AuthenticateAnswer } from '../../services/auth.service';
 import { SignInFlow } from '../../services/sign-in-flow';
-import { checkoutSignIn, seedStack } from '../../services/testing/sign-in-trip';
-import { accountScreen, fakeAuth, flush } from '../../shell/testing/shell-fakes';
+import { answered } from '../../services/testing/fake-api';
+import { FakeAuth } from '../../services/testing/fake-auth';
+import { openScreen } from '../../services/testing/screen-harness';
+import { checkoutSignIn } from '../../services/testing/sign-in-trip';
 import { INVALID_SIGN_IN, LoginPage } from './login.page';
 
 const customer = { name: 'Fatima', phone: '33123456', email: 'fatima@example.com' };
 
-/** Answers each sign-in request with the next of `answers` (an `Error` fails the request). */
-function answering(...answers: unknown[]) {
-  return vi.fn(() => {
-    const answer = answers.shift();
-    return answer instanceof Error ? throwError(() => answer) : of(answer);
-  });
+/** A sign-in service that answers each sign-in request with the next of `answers` (an `Error` fails the request). */
+function answering(...answers: unknown[]): FakeAuth {
+  const auth = new FakeAuth();
+  auth.authinticate.mockImplementation(() => answered<AuthenticateAnswer>(answers.shift()));
+  return auth;
 }
 
-async function signIn(answer: unknown, params: Record<string, unknown> = {}) {
-  const setup = await accountScreen(LoginPage, params, fakeAuth({ authinticate: answering(answer) }));
-  if (params['isCheckout']) await checkoutSignIn(setup.stack, ['CheckOutPage']);
-  else seedStack(setup.stack, ['SplashPage', 'SplashLanguagePage', 'LoginPage']);
+async function signIn(answer: unknown, params: CheckoutModeParams = {}) {
+  const setup = await openScreen(LoginPage, { params, auth: answering(answer) });
+  if (params.isCheckout) await checkoutSignIn(setup.stack, ['CheckOutPage']);
+  else setup.stack.seed(['SplashPage', 'SplashLanguagePage', 'LoginPage']);
   setup.screen.form.setValue({ email: ' fatima@example.com', password: 'Manama2027' });
   await setup.screen.loginSubmit();
   await flush();
@@ -52,8 +56,9 @@ describe('LoginPage', () => {
   });
 
   it('a connection failure after a refusal takes the refusal line away, so one cause shows at a time', async () => {
-    const auth = fakeAuth({ authinticate: answering({ status: false }, new Error('offline')) });
-    const { screen, overlays } = await accountScreen(LoginPage, {}, auth);
+    const { screen, overlays } = await openScreen(LoginPage, {
+      auth: answering({ status: false }, new Error('offline')),
+    });
     screen.form.setValue({ email: 'fatima@example.com', password: 'wrong' });
     await screen.loginSubmit();
     expect(screen.showMessage()).toBe(true);
@@ -81,9 +86,10 @@ describe('LoginPage', () => {
     ['two taps', (screen: LoginPage) => [screen.loginSubmit(), screen.loginSubmit()]],
     ['a tap and the Enter key', (screen: LoginPage) => [screen.loginSubmit(), screen.enterKey()]],
   ])('%s while the sign-in runs send nothing more and leave the check-out screen in place', async (_, submit) => {
-    const answer = new Subject<unknown>();
-    const auth = fakeAuth({ authinticate: vi.fn(() => answer) });
-    const { screen, stack } = await accountScreen(LoginPage, { isCheckout: true }, auth);
+    const answer = new Subject<AuthenticateAnswer>();
+    const auth = new FakeAuth();
+    auth.authinticate.mockReturnValue(answer);
+    const { screen, stack } = await openScreen(LoginPage, { params: { isCheckout: true }, auth });
     await checkoutSignIn(stack, ['MenuPage', 'CheckOutPage']);
     screen.form.setValue({ email: 'fatima@example.com', password: 'Manama2027' });
     screen.form.markAsDirty();
@@ -103,8 +109,7 @@ describe('LoginPage', () => {
     ['both fields', 1, ' fatima@example.com', 'Manama2027', false],
     ['both fields while a sign-in runs', 1, 'fatima@example.com', 'Manama2027', true],
   ])('the Enter key with %s: %i request(s) in all', async (_, sent, email, password, running) => {
-    const auth = fakeAuth({ authinticate: vi.fn(() => new Observable()) });
-    const { screen } = await accountScreen(LoginPage, {}, auth);
+    const { screen, auth } = await openScreen(LoginPage);
     for (const [name, value] of Object.entries({ email, password })) {
       const control = screen.form.get(name)!;
       control.setValue(value);
@@ -120,7 +125,7 @@ describe('LoginPage', () => {
   });
 
   it('a check-out sign-in that leaves the stack unsigned ends its trip, so later screens open as usual', async () => {
-    const { stack } = await accountScreen(LoginPage, {});
+    const { stack } = await openScreen(LoginPage);
     const flow = TestBed.inject(SignInFlow);
     await checkoutSignIn(stack, ['CheckOutPage']);
     const checkout = TestBed.createComponent(LoginPage);
@@ -138,8 +143,9 @@ describe('LoginPage', () => {
     ['keeps what the customer typed before the name arrived', 'ali@example.com', true, 'typed', true],
   ])('the stored user name %s', async (_, stored, typeFirst, shown, dirty) => {
     let answer!: (name: string | null) => void;
-    const auth = fakeAuth({ getUserName: vi.fn(() => new Promise((resolve) => (answer = resolve))) });
-    const { screen } = await accountScreen(LoginPage, {}, auth);
+    const auth = new FakeAuth();
+    auth.getUserName.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { screen } = await openScreen(LoginPage, { auth });
     const email = screen.form.controls.email;
     if (typeFirst) {
       email.setValue('typed');
@@ -157,7 +163,7 @@ describe('LoginPage', () => {
   ])(
     'with %o opens registration and reset in its own mode',
     async (params, register, registerParams, forgot, forgotParams) => {
-      const { screen, stack } = await accountScreen(LoginPage, params);
+      const { screen, stack } = await openScreen(LoginPage, { params });
       screen.showRegister();
       screen.showForgot();
       await flush();

@@ -1,7 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
-import { checkoutSignIn, seedStack } from '../../services/testing/sign-in-trip';
-import { accountScreen, fakeAuth, flush } from '../../shell/testing/shell-fakes';
+import { CheckoutModeParams } from '../../platform/screens';
+import { flush } from '../../platform/testing/flush';
+import { answered } from '../../services/testing/fake-api';
+import { FakeAuth } from '../../services/testing/fake-auth';
+import { openScreen } from '../../services/testing/screen-harness';
+import { checkoutSignIn } from '../../services/testing/sign-in-trip';
 import { RegisterPage } from './register.page';
 
 const FORM = {
@@ -16,11 +19,12 @@ const FORM = {
  * A registration answered `answer`. In check-out mode the flow has opened the sign-in screen over
  * the check-out screen, and `above` lie between it and this screen.
  */
-async function registration(answer: unknown, params: Record<string, unknown>, above: string[] = []) {
-  const auth = fakeAuth({ register: vi.fn(() => (answer instanceof Error ? throwError(() => answer) : of(answer))) });
-  const setup = await accountScreen(RegisterPage, params, auth);
-  if (params['isCheckout']) await checkoutSignIn(setup.stack, ['CheckOutPage'], [...above, 'RegisterPage']);
-  else seedStack(setup.stack, ['LoginPage', 'RegisterPage']);
+async function registration(answer: unknown, params: CheckoutModeParams, above: string[] = []) {
+  const auth = new FakeAuth();
+  auth.register.mockImplementation(() => answered(answer));
+  const setup = await openScreen(RegisterPage, { params, auth });
+  if (params.isCheckout) await checkoutSignIn(setup.stack, ['CheckOutPage'], [...above, 'RegisterPage']);
+  else setup.stack.seed(['LoginPage', 'RegisterPage']);
   setup.screen.form.setValue(FORM);
   await setup.screen.registerUser();
   await flush();
@@ -105,8 +109,7 @@ describe('RegisterPage', () => {
     ['a phone of 7 digits', 0, { ...FORM, phone: '3312345' }],
     ['a confirmation that differs', 0, { ...FORM, confirmpass: 'Sitra2028' }],
   ])('the Enter key with %s sends %i request(s)', async (_, sent, form) => {
-    const auth = fakeAuth({ register: vi.fn(() => new Observable()) });
-    const { screen } = await accountScreen(RegisterPage, {}, auth);
+    const { screen, auth } = await openScreen(RegisterPage);
     screen.form.setValue(form);
     screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));
     screen.enterKey(new KeyboardEvent('keydown', { key: 'Enter' }));

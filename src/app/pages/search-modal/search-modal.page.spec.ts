@@ -1,50 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { NavParams } from '../../platform/nav-params';
-import { Navigation } from '../../platform/navigation';
-import { KEY_VALUE_STORE } from '../../platform/ports';
+import { ScreenParams } from '../../platform/screens';
 import { AddressServiceProvider } from '../../services/address.service';
-import { ApiRequest } from '../../services/api-request';
-import { FakeApi } from '../home/testing/fake-api';
+import { openScreen } from '../../services/testing/screen-harness';
 import { SearchModalPage } from './search-modal.page';
 
+/** The picker opened with `params`, in `language`. */
+function open(params: object, language: 'en' | 'ar' = 'en') {
+  return openScreen(SearchModalPage, { params: params as ScreenParams['SearchModalPage'], language });
+}
+
 describe('SearchModalPage', () => {
-  let api: FakeApi;
-  let overlay: { options: Record<string, unknown>; dismiss: ReturnType<typeof vi.fn> };
-  let closeModal: ReturnType<typeof vi.spyOn>;
-
-  async function open(params: Record<string, unknown>, lang = 'en') {
-    TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService({ lang }),
-        { provide: ApiRequest, useValue: api },
-        { provide: KEY_VALUE_STORE, useValue: {} },
-        {
-          provide: LoadingController,
-          useValue: {
-            create: async (options: Record<string, unknown>) => {
-              overlay = { options, dismiss: vi.fn(async () => true) };
-              return { present: async () => undefined, dismiss: overlay.dismiss };
-            },
-          },
-        },
-      ],
-    });
-    TestBed.overrideTemplate(SearchModalPage, '');
-    closeModal = vi.spyOn(TestBed.inject(Navigation), 'closeModal').mockResolvedValue(true);
-    const fixture = TestBed.createComponent(SearchModalPage);
-    fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
-    await new Promise((resolve) => setTimeout(resolve));
-    return Object.assign(fixture.componentInstance, { injector: fixture.debugElement.injector });
-  }
-
-  beforeEach(() => {
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    api = new FakeApi();
-  });
-
   it.each([
     ['area', {}, 'getCities', []],
     ['block', { city_id: 3 }, 'getBlockForCity', [3]],
@@ -53,59 +18,70 @@ describe('SearchModalPage', () => {
     ['restaurantCoveredBlocks', { restaurant_id: 7, city_id: 3 }, 'getBlockForRestaurant', [3, 7]],
     ['branchCoveredCities', { branch_id: 105 }, 'getCoveredCitiesForBranch', [105]],
     ['branchCoveredBlocks', { branch_id: 105, city_id: 6 }, 'getBlockForBranch', [6, 105]],
-  ])('category %s asks %s', async (category, params, path, args) => {
-    await open({ category, ...params, unused: 1 });
+  ])('category %s asks %s under a "Please wait..." that the backdrop closes', async (category, params, path, args) => {
+    const { api, overlays } = await open({ category, ...params, unused: 1 });
     expect(api.sent.map((request) => [request.path, request.args])).toEqual([[path, args]]);
-    expect(overlay.options).toMatchObject({ message: 'Please wait...', backdropDismiss: true });
+    expect(overlays.waits.map((wait) => [wait.options, wait.open])).toEqual([[{ backdropDismiss: true }, true]]);
   });
 
-  it('a category outside the table sends nothing and leaves the overlay to its backdrop', async () => {
-    await open({ category: 'areas' });
+  it('a category outside the table sends nothing and leaves the wait to its backdrop', async () => {
+    const { api, overlays } = await open({ category: 'areas' });
     expect(api.sent).toEqual([]);
-    expect(overlay.dismiss).not.toHaveBeenCalled();
+    expect(overlays.waiting).toBe(1);
+    overlays.tapBackdrop();
+    expect(overlays.waiting).toBe(0);
   });
 
   it('sorts the cities by display name and answers the tapped one with its name in the current language', async () => {
-    const page = await open({ category: 'area' }, 'ar');
+    const { screen, api, overlays, modals } = await open({ category: 'area' }, 'ar');
     const saar = { city_id: 11, name: '{"en":"Saar","ar":""}' };
     const riffa = { city_id: 3, name: '{"en":"Riffa","ar":"الرفاع"}', extra: true };
-    api.answer(api.sent[0], [riffa, saar]);
+    api.answer('getCities', [riffa, saar]);
 
-    expect(overlay.dismiss).toHaveBeenCalled();
-    expect(page.cities()).toEqual([saar, riffa]);
-    page.selectItem(riffa);
-    expect(closeModal).toHaveBeenCalledWith({ item: riffa, name: 'الرفاع' });
-    page.selectItem(saar);
-    expect(closeModal).toHaveBeenLastCalledWith({ item: saar, name: 'Saar' });
+    expect(overlays.waiting).toBe(0);
+    expect(screen.cities()).toEqual([saar, riffa]);
+    screen.selectItem(riffa);
+    screen.selectItem(saar);
+    expect(modals.results).toEqual([
+      { item: riffa, name: 'الرفاع' },
+      { item: saar, name: 'Saar' },
+    ]);
   });
 
   it('keeps the blocks in answer order and answers the tapped block with its text', async () => {
-    const page = await open({ category: 'block', city_id: 3 });
+    const { screen, api, modals } = await open({ category: 'block', city_id: 3 });
     const blocks = [
       { id: 12, address: '929' },
       { id: 9, address: '901' },
     ];
-    api.answer(api.sent[0], blocks);
+    api.answer('getBlockForCity', blocks);
 
-    expect(page.blocks()).toEqual(blocks);
-    page.selectItem(blocks[1]);
-    expect(closeModal).toHaveBeenCalledWith({ item: blocks[1], name: '901' });
+    expect(screen.blocks()).toEqual(blocks);
+    screen.selectItem(blocks[1]);
+    expect(modals.results).toEqual([{ item: blocks[1], name: '901' }]);
   });
 
-  it('a failed request closes the overlay and leaves the list empty; "Back" answers nothing', async () => {
-    const page = await open({ category: 'area' });
-    api.sent[0].answer.error(new Error('offline'));
+  it('a failed request closes the wait and leaves the list empty; "Back" answers nothing', async () => {
+    const { screen, api, overlays, modals } = await open({ category: 'area' });
+    api.fail('getCities');
 
-    expect(overlay.dismiss).toHaveBeenCalled();
-    expect(page.cities()).toEqual([]);
-    page.cancel();
-    expect(closeModal).toHaveBeenCalledWith();
+    expect(overlays.waiting).toBe(0);
+    expect(screen.cities()).toEqual([]);
+    screen.cancel();
+    expect(modals.results).toEqual([undefined]);
+  });
+
+  it('a list that arrives after a backdrop tap closed the wait still shows', async () => {
+    const { screen, api, overlays } = await open({ category: 'block', city_id: 3 });
+    overlays.tapBackdrop();
+    api.answer('getBlockForCity', [{ id: 9, address: '901' }]);
+    expect(screen.blocks()).toEqual([{ id: 9, address: '901' }]);
+    expect(overlays.waiting).toBe(0);
   });
 
   it("holds an address service of its own: what is set on it never reaches the app's, nor the reverse", async () => {
-    TestBed.configureTestingModule({ providers: [AddressServiceProvider] });
-    const page = await open({ category: 'area' });
-    const own = page.injector.get(AddressServiceProvider);
+    const { fixture } = await open({ category: 'area' });
+    const own = fixture.debugElement.injector.get(AddressServiceProvider);
     const app = TestBed.inject(AddressServiceProvider);
     expect(own).not.toBe(app);
     own.userBlock.name = '302';

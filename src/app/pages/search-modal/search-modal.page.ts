@@ -10,7 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
@@ -18,6 +17,7 @@ import { Observable } from 'rxjs';
 import { BlockEntry, CityEntry } from '../../models/location-choice';
 import { readText } from '../../models/server-values';
 import { searchPlaceholder } from '../../platform/language';
+import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AddressServiceProvider } from '../../services/address.service';
 import { cityName, cityRows, searchBlocks, searchCities, sortCities } from './place-list';
@@ -54,7 +54,7 @@ export const BLOCK_CATEGORIES = ['block', 'restaurantCoveredBlocks', 'branchCove
 export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit {
   private readonly addressService = inject(AddressServiceProvider);
   private readonly translate = inject(TranslateService);
-  private readonly loadings = inject(LoadingController);
+  private readonly overlays = inject(Overlays);
 
   searchType?: string;
   readonly allCities = signal<CityEntry[]>([]);
@@ -77,16 +77,13 @@ export class SearchModalPage extends Screen<'SearchModalPage'> implements OnInit
   ngOnInit(): void {
     this.searchType = this.param('category');
     this.showsCities.set(!(BLOCK_CATEGORIES as readonly string[]).includes(this.searchType ?? ''));
-    void this.load();
+    this.load();
   }
 
-  private async load(): Promise<void> {
-    const overlay = await this.loadings.create({
-      message: this.translate.instant('Please wait...'),
-      backdropDismiss: true,
-    });
-    await overlay.present();
-    const close = () => void overlay.dismiss();
+  /** The list of the category, under a wait that its answer, its failure or a tap on the backdrop closes. */
+  private load(): void {
+    const wait = this.overlays.wait({ backdropDismiss: true });
+    const close = () => void wait.close();
     const cities = (request: Observable<CityEntry[]>) =>
       request.subscribe({
         next: (answer) => {

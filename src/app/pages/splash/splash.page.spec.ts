@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Events } from '../../platform/events';
-import { KEY_VALUE_STORE, PAGE_TRANSITION, PLATFORM_INFO } from '../../platform/ports';
-import { AuthServiceProvider } from '../../services/auth.service';
 import { StartupRoute } from '../../platform/startup-route';
-import { fakeAuth, recordingNavigation } from '../../shell/testing/shell-fakes';
+import { FakeKeyValueStore, FakePageTransition, FakePlatform } from '../../platform/testing/fakes';
+import { FakeAuth } from '../../services/testing/fake-auth';
+import { openScreen } from '../../services/testing/screen-harness';
 import { SplashPage } from './splash.page';
 
 const fatima = { name: 'Fatima', phone: '33123456' };
@@ -21,50 +20,24 @@ interface SplashOptions {
 
 const never = () => new Promise<never>(() => undefined);
 
+/** The splash screen as the root of the stack. */
 async function splash(options: SplashOptions) {
-  const auth = fakeAuth({
-    loggedIn: vi.fn(() => new Promise((resolve) => setTimeout(() => resolve(options.signedIn), options.checkMs ?? 0))),
-  });
+  const auth = new FakeAuth();
+  auth.loggedIn.mockImplementation(
+    () => new Promise((resolve) => setTimeout(() => resolve(options.signedIn), options.checkMs ?? 0)),
+  );
   auth.loadUser.mockImplementation(options.stalled ? never : async () => ((auth.user = fatima), true));
-  const flips: unknown[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: AuthServiceProvider, useValue: auth },
-      {
-        provide: PLATFORM_INFO,
-        useValue: {
-          ready: async () => undefined,
-          isNative: () => !!options.native,
-          is: () => false,
-          language: () => options.phone ?? 'en',
-        },
-      },
-      {
-        provide: KEY_VALUE_STORE,
-        useValue: {
-          native: !!options.native,
-          get: async () => options.storedLanguage ?? null,
-          set: async () => undefined,
-          remove: async () => undefined,
-        },
-      },
-      {
-        provide: PAGE_TRANSITION,
-        useValue: { flip: (o: unknown) => (flips.push(o), options.stalled ? never() : Promise.resolve()) },
-      },
-    ],
+  const transition = new FakePageTransition(options.stalled);
+  const setup = await openScreen(SplashPage, {
+    auth,
+    store: new FakeKeyValueStore({
+      native: !!options.native,
+      values: options.storedLanguage === undefined ? {} : { language: options.storedLanguage },
+    }),
+    ports: { platform: new FakePlatform({ native: options.native, language: options.phone }), transition },
+    onStack: ['SplashPage'],
   });
-  TestBed.overrideComponent(SplashPage, { set: { imports: [], template: '' } });
-  const { navigation, stack } = recordingNavigation();
-  const published: [string, unknown][] = [];
-  const events = TestBed.inject(Events);
-  for (const name of ['user', 'langaugeChanged'] as const) {
-    events.subscribe(name, (payload) => published.push([name, payload]));
-  }
-  await navigation.setRoot('SplashPage');
-  const fixture = TestBed.createComponent(SplashPage);
-  fixture.detectChanges();
-  return { screen: fixture.componentInstance, stack, published, flips, navigation };
+  return { ...setup, flips: transition.flips };
 }
 
 describe('SplashPage', () => {

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import type { MenuController } from '@ionic/angular/menu-controller';
 import { Listeners } from '../listeners';
 import {
   APP_VERSION,
@@ -133,10 +134,12 @@ export class FakeKeyValueStore implements KeyValueStore {
 }
 
 /**
- * Positions on request: `answer` decides each call ("hang" never answers). `calls` records the options.
+ * Positions on request: `answer` decides each call; with "hang" a call waits until the test hands a
+ * position over with `resolve` or refuses it with `reject`. `calls` records the options.
  */
 export class FakeGeolocation implements Geolocation {
   readonly calls: (GeoOptions | undefined)[] = [];
+  private waiting: { resolve: (position: GeoPosition) => void; reject: (error: unknown) => void }[] = [];
 
   constructor(public answer: GeoPosition | Error | 'hang' = { coords: { latitude: 26.2235, longitude: 50.5876 } }) {}
 
@@ -147,8 +150,21 @@ export class FakeGeolocation implements Geolocation {
   getCurrentPosition(options?: GeoOptions): Promise<GeoPosition> {
     this.calls.push(options);
     const answer = this.answer;
-    if (answer === 'hang') return new Promise(() => undefined);
+    if (answer === 'hang') return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+  /** Answers every call still waiting with `position`. */
+  resolve(position: GeoPosition): void {
+    for (const call of this.settleWaiting()) call.resolve(position);
+  }
+  /** Refuses every call still waiting with `error`. */
+  reject(error: unknown): void {
+    for (const call of this.settleWaiting()) call.reject(error);
+  }
+  private settleWaiting() {
+    const waiting = this.waiting;
+    this.waiting = [];
+    return waiting;
   }
 }
 
@@ -345,10 +361,13 @@ export class FakeSplashScreen implements SplashScreen {
   }
 }
 
+/** Records each flip; `stalled` leaves every flip unfinished. */
 export class FakePageTransition implements PageTransition {
   readonly flips: FlipTransitionOptions[] = [];
-  async flip(options: FlipTransitionOptions): Promise<void> {
+  constructor(public stalled = false) {}
+  flip(options: FlipTransitionOptions): Promise<void> {
     this.flips.push(options);
+    return this.stalled ? new Promise(() => undefined) : Promise.resolve();
   }
 }
 
@@ -385,6 +404,48 @@ export class FakeBackButton implements HardwareBackButton {
   /** How many listeners are there now. */
   get listeners(): number {
     return this.presses.size;
+  }
+}
+
+/**
+ * The framework's side menu, recorded: `calls` lists each call as "toggle menu1", "swipeGesture false",
+ * ...; `opened` is whether the menu is open.
+ */
+export class FakeMenu implements Pick<
+  MenuController,
+  'open' | 'close' | 'toggle' | 'isOpen' | 'enable' | 'swipeGesture'
+> {
+  readonly calls: string[] = [];
+  opened = false;
+
+  async open(menuId?: string): Promise<boolean> {
+    this.record('open', menuId);
+    this.opened = true;
+    return true;
+  }
+  async close(menuId?: string): Promise<boolean> {
+    this.record('close', menuId);
+    this.opened = false;
+    return true;
+  }
+  async toggle(menuId?: string): Promise<boolean> {
+    this.record('toggle', menuId);
+    this.opened = !this.opened;
+    return true;
+  }
+  async isOpen(): Promise<boolean> {
+    return this.opened;
+  }
+  async enable(shouldEnable: boolean, menuId?: string): Promise<undefined> {
+    this.record('enable ' + shouldEnable, menuId);
+    return undefined;
+  }
+  async swipeGesture(shouldEnable: boolean, menuId?: string): Promise<undefined> {
+    this.record('swipeGesture ' + shouldEnable, menuId);
+    return undefined;
+  }
+  private record(call: string, menuId: string | undefined): void {
+    this.calls.push(menuId === undefined ? call : call + ' ' + menuId);
   }
 }
 

@@ -2,16 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
-import {
-  EXTERNAL_OPENER,
-  GEOLOCATION,
-  Geolocation,
-  KEY_VALUE_STORE,
-  KeyValueStore,
-  PLATFORM_INFO,
-  PlatformInfo,
-} from '../../platform/ports';
-import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../../platform/testing/fakes';
+import { Geolocation, KeyValueStore, PlatformInfo } from '../../platform/ports';
+import { FakeGeolocation, FakeKeyValueStore, FakePlatform, provideFakePlatform } from '../../platform/testing/fakes';
 
 /** Providers for a service under test: a testing HTTP backend and the platform fakes. */
 export function serviceTestProviders(
@@ -23,16 +15,8 @@ export function serviceTestProviders(
     provideHttpClient(),
     provideHttpClientTesting(),
     provideTranslateService({ fallbackLang: 'en' }),
-    { provide: KEY_VALUE_STORE, useValue: store },
-    { provide: PLATFORM_INFO, useValue: platform },
-    { provide: GEOLOCATION, useValue: geolocation },
-    { provide: EXTERNAL_OPENER, useValue: { open: async () => undefined } },
+    ...provideFakePlatform({ store, platform, geolocation }),
   ];
-}
-
-/** Lets pending store reads and writes finish. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A signed token that expires at `exp` (seconds since the epoch), or has no expiry. */

@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Cuisine, loadedCuisines } from '../../../models/cuisine';
-import { ABSENT, CLOSED, CLOSING_SOON, OPENING_SOON, SETTINGS, TEST_NOW, branch, name } from '../testing/branches';
+import {
+  ABSENT,
+  CLOSED,
+  CLOSING_SOON,
+  OPENING_SOON,
+  SETTINGS,
+  TEST_NOW,
+  branch,
+  name,
+} from '../../../models/testing/branches';
 import { CardView, cardView } from './card-view';
 import { RestaurantCardComponent } from './restaurant-card.component';
 

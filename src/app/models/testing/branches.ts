@@ -1,4 +1,4 @@
-import { RestaurantBranch } from '../../../models/restaurant-branch';
+import { RestaurantBranch } from '../restaurant-branch';
 
 /** Unit tests run on Wednesday 15 January 2025 at 12:00 local time. */
 export const TEST_NOW = new Date(2025, 0, 15, 12, 0, 0);

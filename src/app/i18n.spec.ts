@@ -554,6 +554,16 @@ const DYNAMIC_SITES: readonly {
     expression: 'service',
     keys: keysGivenTo(String.raw`\bservices\.push`, 'pages/home/restaurant-card/'),
   },
+  {
+    file: 'pages/edit-address/edit-address.page.html',
+    expression: 'title()',
+    keys: literalsAfter('pages/edit-address/editor-modes.ts', String.raw`\b(?:add|edit|checkout):`),
+  },
+  {
+    file: 'pages/edit-address/edit-address.page.html',
+    expression: 'row.heading',
+    keys: literalsAfter('pages/edit-address/edit-address.page.ts', String.raw`\bheading:`),
+  },
 ];
 
 /** The labels of the home screen's switches and sort options. */

@@ -1,46 +1,18 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { CustomerAddress } from '../../models/customer';
 import { RecordingOverlays } from '../../platform/testing/overlays';
 import { AddressServiceProvider } from '../../services/address.service';
 import { ApiSettings } from '../../services/api-settings';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { FakeApi } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { serviceTestProviders } from '../../services/testing/service-fakes';
 import { AddressDraft } from './address-draft';
-import { AddressRequests, AddressSaving } from './address-saving';
+import { AddressSaving } from './address-saving';
 import { EditorMode, Opening, openingDraft, openingOf } from './editor-modes';
-
-/** One save or delete as sent, answered by the test. */
-interface Sent {
-  op: 'save' | 'delete';
-  args: unknown[];
-  answer: Subject<unknown>;
-}
-
-class FakeRequests implements AddressRequests {
-  readonly sent: Sent[] = [];
-  private send(op: Sent['op'], args: unknown[]): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.sent.push({ op, args, answer });
-    return answer;
-  }
-  saveAddress(...args: unknown[]) {
-    return this.send('save', args);
-  }
-  deleteAddress(id: number) {
-    return this.send('delete', [id]);
-  }
-  answer(value: unknown = { status: 'success' }): void {
-    const sent = this.sent.at(-1)!;
-    sent.answer.next(value);
-    sent.answer.complete();
-  }
-  fail(error: unknown = new Error('failed')): void {
-    this.sent.at(-1)!.answer.error(error);
-  }
-}
 
 const SAVED: CustomerAddress = {
   id: 1,
@@ -70,46 +42,59 @@ function ready(mode: EditorMode): { opening: Opening; draft: AddressDraft } {
 }
 
 describe('Save and Delete', () => {
-  let requests: FakeRequests;
+  let api: FakeApi;
   let overlays: RecordingOverlays;
   let done: ReturnType<typeof vi.fn<() => void>>;
   let saving: AddressSaving;
 
+  /** The save and delete requests sent, with their bodies. */
+  const sent = () =>
+    api.sent.map((r) => [r.path, { ...r.body, token: r.body && 'token' in r.body ? 'the held token' : undefined }]);
+  const answer = (value: unknown = { status: 'success' }) => api.answer(api.pending.at(-1), value);
+
   beforeEach(() => {
-    requests = new FakeRequests();
-    overlays = new RecordingOverlays();
+    ({ api, overlays } = screenFakes());
     done = vi.fn<() => void>();
-    saving = new AddressSaving(requests, overlays, done);
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    saving = new AddressSaving(TestBed.inject(CustomerAddressProvider), overlays, done);
   });
 
-  it.each<[EditorMode, unknown[], string]>([
-    ['add', [5, '3803', '1021', '', null], 'alert Add Successful: The address has been added successfully.'],
-    ['edit', [5, '3803', '1021', '12', 1], 'alert Edit Successful: The address has been edited successfully.'],
-    ['checkout', [5, '3803', '1021', '', null], 'alert Add Successful: The address has been added successfully.'],
-  ])('in %s mode Save sends %o under "Please wait...", then confirms; "Done" returns', async (mode, args, alert) => {
-    const { opening, draft } = ready(mode);
-    const saved = saving.save(opening, draft, false);
-    expect(requests.sent.map((s) => [s.op, s.args])).toEqual([['save', args]]);
-    expect(overlays.waiting).toBe(1);
-    expect(overlays.waits[0].options.text ?? 'Please wait...').toBe('Please wait...');
-
-    requests.answer();
-    await saved;
-    expect(overlays.waiting).toBe(0);
-    expect(overlays.shown).toEqual([alert]);
-    expect(overlays.openAlert?.options.backdropDismiss).toBe(false);
-    expect(done).not.toHaveBeenCalled();
-    overlays.tap('Done');
-    expect(done).toHaveBeenCalledTimes(1);
+  const body = (customer_address_id: number | null, Flat: string) => ({
+    customer_address_id,
+    token: 'the held token',
+    address_id: 5,
+    details: { Road: '3803', Flat, Building: '1021' },
   });
+
+  it.each<[EditorMode, object, string]>([
+    ['add', body(null, ''), 'alert Add Successful: The address has been added successfully.'],
+    ['edit', body(1, '12'), 'alert Edit Successful: The address has been edited successfully.'],
+    ['checkout', body(null, ''), 'alert Add Successful: The address has been added successfully.'],
+  ])(
+    'in %s mode Save sends %o under "Please wait...", then confirms; "Done" returns',
+    async (mode, sentBody, alert) => {
+      const { opening, draft } = ready(mode);
+      const saved = saving.save(opening, draft, false);
+      expect(sent()).toEqual([['saveCustomerAddress', sentBody]]);
+      expect(overlays.waiting).toBe(1);
+      expect(overlays.waits[0].options.text ?? 'Please wait...').toBe('Please wait...');
+
+      answer();
+      await saved;
+      expect(overlays.waiting).toBe(0);
+      expect(overlays.shown).toEqual([alert]);
+      expect(overlays.openAlert?.options.backdropDismiss).toBe(false);
+      expect(done).not.toHaveBeenCalled();
+      overlays.tap('Done');
+      expect(done).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('Delete sends the saved address id at once, then confirms; "Done" returns', async () => {
     const { opening } = ready('edit');
     const deleted = saving.delete(opening);
-    expect(requests.sent.map((s) => [s.op, s.args])).toEqual([['delete', [1]]]);
+    expect(sent()).toEqual([['deleteCustomerAddress', { customer_address_id: 1, token: 'the held token' }]]);
     expect(overlays.shown).toEqual([]);
-    requests.answer();
+    answer();
     await deleted;
     expect(overlays.shown).toEqual(['alert Delete Successful: The address has been deleted successfully.']);
     overlays.tap('Done');
@@ -118,7 +103,7 @@ describe('Save and Delete', () => {
 
   it.each<EditorMode>(['add', 'checkout'])('there is nothing to delete in %s mode', async (mode) => {
     await saving.delete(ready(mode).opening);
-    expect(requests.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
   });
 
   it.each<[string, (d: AddressDraft) => void]>([
@@ -130,13 +115,15 @@ describe('Save and Delete', () => {
       change(draft);
       await saving.save(opening, draft, false);
     }
-    expect(requests.sent).toEqual([]);
+    expect(api.sent).toEqual([]);
     expect(overlays.waits).toEqual([]);
   });
 
   it.each<[string, () => void]>([
-    ['fails', () => requests.fail()],
-    ['ends without an answer', () => requests.sent.at(-1)!.answer.complete()],
+    ['fails', () => api.fail(api.pending[0])],
+    ['is refused', () => answer({ status: 'failed', msg: 'Road and Building are required' })],
+    ['is answered "login required"', () => answer('login required')],
+    ['ends without an answer', () => api.pending[0].answer.complete()],
   ])('a request that %s closes the overlay and shows nothing; the editor keeps what was typed', async (_, end) => {
     const { opening, draft } = ready('add');
     const saved = saving.save(opening, draft, false);
@@ -147,8 +134,8 @@ describe('Save and Delete', () => {
     expect(draft.road()).toBe('3803');
 
     const again = saving.save(opening, draft, false);
-    expect(requests.sent).toHaveLength(2);
-    requests.answer();
+    expect(api.sent).toHaveLength(2);
+    answer();
     await again;
     expect(overlays.shown).toEqual(['alert Add Successful: The address has been added successfully.']);
   });
@@ -158,14 +145,15 @@ describe('Save and Delete', () => {
     const saved = saving.save(opening, draft, false);
     saving.end();
     expect(overlays.waiting).toBe(0);
-    requests.answer();
+    answer();
     await saved;
     expect(overlays.shown).toEqual([]);
     expect(done).not.toHaveBeenCalled();
   });
 
-  describe('through the services', () => {
+  describe('through the request builder', () => {
     function services() {
+      TestBed.resetTestingModule();
       TestBed.configureTestingModule({
         providers: [...serviceTestProviders(), AuthServiceProvider, CustomerAddressProvider, AddressServiceProvider],
       });
@@ -175,20 +163,6 @@ describe('Save and Delete', () => {
         address: TestBed.inject(AddressServiceProvider),
       };
     }
-
-    it.each([
-      ['a refusal', { status: 'failed', msg: 'Road and Building are required' }],
-      ['"login required"', 'login required'],
-    ])('an answer with %s counts as a failure: no confirmation', async (_, answer) => {
-      const { http, customer } = services();
-      saving = new AddressSaving(customer, overlays, done);
-      const { opening, draft } = ready('add');
-      const saved = saving.save(opening, draft, false);
-      http.expectOne(ApiSettings.url + '/saveCustomerAddress').flush(answer);
-      await saved;
-      expect(overlays.shown).toEqual([]);
-      expect(overlays.waiting).toBe(0);
-    });
 
     it('a road "Road 12 & 14" and a building "Bldg #5" travel whole: in the forward geocoding query and in the saved address', async () => {
       const { http, customer, address } = services();

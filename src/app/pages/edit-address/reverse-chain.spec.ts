@@ -1,14 +1,12 @@
-import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, Subject } from 'rxjs';
 import { AddressServiceProvider } from '../../services/address.service';
 import { ApiSettings } from '../../services/api-settings';
-import { serviceTestProviders } from '../../services/testing/service-fakes';
+import { FakeApi, SentRequest } from '../../services/testing/fake-api';
+import { screenFakes } from '../../services/testing/screen-harness';
 import { AddressDraft } from './address-draft';
 import {
   LookupCounter,
   PlaceLookups,
-  PlaceServices,
   digitRuns,
   firstBlockRow,
   firstLocation,
@@ -17,47 +15,24 @@ import {
   roadField,
 } from './reverse-chain';
 
-/** One request of the lookups, answered by the test when it likes. */
-interface Sent {
-  op: keyof PlaceServices;
-  args: unknown[];
-  answer: Subject<unknown>;
-}
-
-/** The address service's place requests, recorded; a test answers or fails them one by one, in any order. */
-class FakePlaces implements PlaceServices {
-  readonly sent: Sent[] = [];
-  private send(op: keyof PlaceServices, ...args: unknown[]): Observable<unknown> {
-    const answer = new Subject<unknown>();
-    this.sent.push({ op, args, answer });
-    return answer;
-  }
-  getDetails(lat: number, lng: number) {
-    return this.send('getDetails', lat, lng);
-  }
-  getBlockInfo(runs: readonly string[]) {
-    return this.send('getBlockInfo', [...runs]);
-  }
-  getCityInfo(name: string) {
-    return this.send('getCityInfo', name);
-  }
-  getBlockForBranch(branch_id: number, city_id: number) {
-    return this.send('getBlockForBranch', branch_id, city_id);
-  }
-  of(op: keyof PlaceServices): Sent[] {
-    return this.sent.filter((s) => s.op === op);
+/** The place requests the lookups sent through the address service, by kind. */
+class Places {
+  constructor(readonly api: FakeApi) {}
+  geocodes(): SentRequest[] {
+    return this.api.of(ApiSettings.geocodeUrl);
   }
   /** The lookup (by block or by city) sent n-th. */
-  lookup(n: number): Sent | undefined {
-    return this.sent.filter((s) => s.op === 'getBlockInfo' || s.op === 'getCityInfo')[n];
+  lookup(n: number): SentRequest | undefined {
+    return this.api.sent.filter((s) => s.path === 'getBlockInfo' || s.path === 'getCityInfo')[n];
   }
-  answer(sent: Sent | undefined, value: unknown): void {
-    if (!sent) throw new Error('no such request');
-    sent.answer.next(value);
-    sent.answer.complete();
+  coverage(): SentRequest[] {
+    return this.api.of('getBlockForBranch');
   }
-  fail(sent: Sent | undefined): void {
-    sent?.answer.error(new Error('failed'));
+  answer(sent: SentRequest | undefined, value: unknown): void {
+    this.api.answer(sent, value);
+  }
+  fail(sent: SentRequest | undefined): void {
+    this.api.fail(sent);
   }
 }
 
@@ -84,11 +59,12 @@ function fields(draft: AddressDraft) {
   };
 }
 
-function setup(branchId?: number, lang = 'en') {
-  const places = new FakePlaces();
+function setup(branchId?: number, lang: 'en' | 'ar' = 'en') {
+  const { api } = screenFakes({ language: lang });
+  const places = new Places(api);
   const draft = new AddressDraft();
   const counter = new LookupCounter();
-  const lookups = new PlaceLookups(places, draft, counter, () => lang, branchId);
+  const lookups = new PlaceLookups(TestBed.inject(AddressServiceProvider), draft, counter, () => lang, branchId);
   return { places, draft, counter, lookups };
 }
 
@@ -174,41 +150,26 @@ describe('reading a tapped place', () => {
 describe('the lookup of a tapped place', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
 
-  describe('requests, through the address service', () => {
-    function withService() {
-      TestBed.configureTestingModule({ providers: [...serviceTestProviders(), AddressServiceProvider] });
-      const http = TestBed.inject(HttpTestingController);
-      const draft = new AddressDraft();
-      const lookups = new PlaceLookups(TestBed.inject(AddressServiceProvider), draft, new LookupCounter(), () => 'en');
-      return { http, draft, lookups };
-    }
-    const query = (url: string) => Object.fromEntries(new URL(url).searchParams);
-
-    it.each([
-      ['Block 338', '/getBlockInfo', '338'],
-      ['338 / 339', '/getBlockInfo', '338,339'],
-      ['Seef', '/getCityInfo', 'Seef'],
-    ])('a block place %j is looked up at %s with address=%s', (blockText, path, address) => {
-      const { http, lookups } = withService();
-      lookups.lookUp(HERE);
-      const reverse = http.expectOne((r) => r.url.startsWith(ApiSettings.geocodeUrl));
-      expect(query(reverse.request.urlWithParams)).toEqual({ latlng: '26.2139,50.5928', key: ApiSettings.geocodeKey });
-      reverse.flush(geocoded('Road 38', blockText));
-      const lookup = http.expectOne((r) => r.url.startsWith(ApiSettings.url));
-      expect(new URL(lookup.request.urlWithParams).pathname).toBe(new URL(ApiSettings.url + path).pathname);
-      expect(query(lookup.request.urlWithParams)).toEqual({ address });
-      http.verify();
-    });
+  it.each([
+    ['Block 338', 'getBlockInfo', '338'],
+    ['338 / 339', 'getBlockInfo', '338,339'],
+    ['Seef', 'getCityInfo', 'Seef'],
+  ])('a block place %j is looked up by %s with address=%s', (blockText, path, address) => {
+    const { places, lookups } = setup();
+    lookups.lookUp(HERE);
+    expect(places.geocodes().map((r) => r.args)).toEqual([['26.2139,50.5928', ApiSettings.geocodeKey]]);
+    places.answer(places.geocodes()[0], geocoded('Road 38', blockText));
+    expect(places.api.pending.map((r) => [r.path, r.args])).toEqual([[path, [address]]]);
   });
 
   it('fills the road at once and area and block when the lookup answers', () => {
     const { places, draft, counter, lookups } = setup(undefined, 'ar');
     lookups.lookUp(HERE);
-    expect(places.sent.map((s) => [s.op, s.args])).toEqual([['getDetails', [26.2139, 50.5928]]]);
+    expect(places.api.sent.map((s) => s.path)).toEqual([ApiSettings.geocodeUrl]);
     expect(counter.running()).toBe(true);
 
-    places.answer(places.of('getDetails')[0], geocoded('Road 3803', 'Block 338'));
-    expect(places.lookup(0)?.args).toEqual([['338']]);
+    places.answer(places.geocodes()[0], geocoded('Road 3803', 'Block 338'));
+    expect(places.lookup(0)?.args).toEqual(['338']);
     expect(fields(draft)).toEqual({ cityName: '', block: '', selectedAddId: undefined, road: '3803' });
 
     places.answer(places.lookup(0), [row(1, 5, '338', 'Manama')]);
@@ -238,7 +199,7 @@ describe('the lookup of a tapped place', () => {
     'keeps road and block of the later tap whatever the order of the answers: %s',
     (_, order) => {
       const { places, draft, counter, lookups } = setup();
-      const geocodes = () => places.of('getDetails');
+      const geocodes = () => places.geocodes();
       lookups.lookUp(HERE);
       // Answers of tap 1 come from Manama, those of tap 2 from Muharraq.
       let sentLookups = 0;
@@ -266,7 +227,7 @@ describe('the lookup of a tapped place', () => {
   it('a choice by hand drops the answers of a lookup under way', () => {
     const { places, draft, counter, lookups } = setup();
     lookups.lookUp(HERE);
-    places.answer(places.of('getDetails')[0], geocoded('Road 11', 'Block 338'));
+    places.answer(places.geocodes()[0], geocoded('Road 11', 'Block 338'));
     counter.supersede();
     draft.takeCity({ item: { city_id: 6, name: '{"en":"Seef","ar":"السيف"}' }, name: 'Seef' });
     places.answer(places.lookup(0), [row(1, 5, '338')]);
@@ -279,7 +240,7 @@ describe('the lookup of a tapped place', () => {
     function filled() {
       const s = setup();
       s.lookups.lookUp(HERE);
-      s.places.answer(s.places.of('getDetails')[0], geocoded('Road 11', 'Block 338'));
+      s.places.answer(s.places.geocodes()[0], geocoded('Road 11', 'Block 338'));
       s.places.answer(s.places.lookup(0), [row(1, 5, '338')]);
       return s;
     }
@@ -294,7 +255,7 @@ describe('the lookup of a tapped place', () => {
     ])('a geocoding answer with %s', (_, answer, changed) => {
       const { places, draft, counter, lookups } = filled();
       lookups.lookUp(THERE);
-      places.answer(places.of('getDetails')[1], answer);
+      places.answer(places.geocodes()[1], answer);
       expect(places.lookup(1)).toBeUndefined();
       expect(fields(draft)).toEqual({ ...earlier, ...changed });
       expect(counter.running()).toBe(false);
@@ -308,7 +269,7 @@ describe('the lookup of a tapped place', () => {
     ])('a lookup answering %s', (_, answer) => {
       const { places, draft, counter, lookups } = filled();
       lookups.lookUp(THERE);
-      places.answer(places.of('getDetails')[1], geocoded('Road 22', 'Block 208'));
+      places.answer(places.geocodes()[1], geocoded('Road 22', 'Block 208'));
       places.answer(places.lookup(1), answer);
       expect(fields(draft)).toEqual({ ...earlier, road: '22' });
       expect(counter.running()).toBe(false);
@@ -317,12 +278,12 @@ describe('the lookup of a tapped place', () => {
     it('a failed reverse geocoding, and a failed lookup after the road came', () => {
       const { places, draft, counter, lookups } = filled();
       lookups.lookUp(THERE);
-      places.fail(places.of('getDetails')[1]);
+      places.fail(places.geocodes()[1]);
       expect(fields(draft)).toEqual(earlier);
       expect(counter.running()).toBe(false);
 
       lookups.lookUp(THERE);
-      places.answer(places.of('getDetails')[2], geocoded('Road 22', 'Block 208'));
+      places.answer(places.geocodes()[2], geocoded('Road 22', 'Block 208'));
       places.fail(places.lookup(1));
       expect(fields(draft)).toEqual({ ...earlier, road: '22' });
       expect(counter.running()).toBe(false);
@@ -331,7 +292,7 @@ describe('the lookup of a tapped place', () => {
     it('a request that ends without answering', () => {
       const { places, counter, lookups } = filled();
       lookups.lookUp(THERE);
-      places.of('getDetails')[1].answer.complete();
+      places.geocodes()[1].answer.complete();
       expect(counter.running()).toBe(false);
     });
   });
@@ -340,11 +301,11 @@ describe('the lookup of a tapped place', () => {
     function tapped(covered: unknown) {
       const s = setup(105);
       s.lookups.lookUp(HERE);
-      s.places.answer(s.places.of('getDetails')[0], geocoded('Road 3803', 'Block 338'));
+      s.places.answer(s.places.geocodes()[0], geocoded('Road 3803', 'Block 338'));
       s.places.answer(s.places.lookup(0), [row(1, 5, '338')]);
-      expect(s.places.of('getBlockForBranch').map((r) => r.args)).toEqual([[105, 1]]);
+      expect(s.places.coverage().map((r) => r.args)).toEqual([[1, 105]]);
       expect(s.counter.running()).toBe(true);
-      s.places.answer(s.places.of('getBlockForBranch')[0], covered);
+      s.places.answer(s.places.coverage()[0], covered);
       return s;
     }
 
@@ -371,16 +332,16 @@ describe('the lookup of a tapped place', () => {
 
         lookups.lookUp(THERE);
         expect(draft.notCovered()).toBe(false);
-        places.answer(places.of('getDetails')[1], geocoded('Road 22', 'Block 208'));
+        places.answer(places.geocodes()[1], geocoded('Road 22', 'Block 208'));
       },
     );
 
     it('changes no area or block when the coverage cannot be had', () => {
       const s = setup(105);
       s.lookups.lookUp(HERE);
-      s.places.answer(s.places.of('getDetails')[0], geocoded('Road 3803', 'Block 338'));
+      s.places.answer(s.places.geocodes()[0], geocoded('Road 3803', 'Block 338'));
       s.places.answer(s.places.lookup(0), [row(1, 5, '338')]);
-      s.places.fail(s.places.of('getBlockForBranch')[0]);
+      s.places.fail(s.places.coverage()[0]);
       expect(fields(s.draft)).toEqual({ cityName: '', block: '', selectedAddId: undefined, road: '3803' });
       expect(s.draft.notCovered()).toBe(false);
       expect(s.counter.running()).toBe(false);
@@ -391,7 +352,7 @@ describe('the lookup of a tapped place', () => {
     const { places, draft, lookups } = setup();
     lookups.lookUp(HERE);
     lookups.stop();
-    places.answer(places.of('getDetails')[0], geocoded('Road 11', 'Block 338'));
+    places.answer(places.geocodes()[0], geocoded('Road 11', 'Block 338'));
     expect(places.lookup(0)).toBeUndefined();
     expect(draft.road()).toBe('');
   });

@@ -147,8 +147,8 @@ describe('EditAddressPage', () => {
   });
 
   describe('the pickers', () => {
-    it('open in the mode’s category; the block picker only once an area is chosen', async () => {
-      const { screen, modals, flush } = await open({ Type: 'add' });
+    it('open in the mode’s category; the block picker only once an area is chosen; a choice never moves the map', async () => {
+      const { screen, modals, maps, flush } = await open({ Type: 'add' });
       await screen.displayBlock();
       expect(modals.opened).toEqual([]);
 
@@ -167,6 +167,8 @@ describe('EditAddressPage', () => {
       modals.top?.close();
       await flush();
       expect([screen.draft.cityName(), screen.draft.block()]).toEqual(['Riffa', '']);
+      expect(maps.last?.cameras).toEqual([]);
+      expect(maps.last?.shownMarkers.map((m) => m.position)).toEqual([PHONE]);
     });
 
     it('a choice by hand wins over a tapped place still being looked up', async () => {

@@ -86,6 +86,7 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
 
   /** Opening: the mode and the address to start from. */
   ngOnInit(): void {
+    console.log('ionViewDidLoad EditAddressPage');
     const params: ScreenParams['EditAddressPage'] = {
       Type: this.param('Type'),
       Address: this.param('Address'),

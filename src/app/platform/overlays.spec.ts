@@ -10,6 +10,7 @@ import { flush } from './testing/flush';
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   private dismiss$!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.dismiss$ = resolve));
   constructor(readonly options: Record<string, unknown>) {}
@@ -24,6 +25,9 @@ class FakeOverlay {
   onDidDismiss(): Promise<void> {
     return this.didDismiss;
   }
+  remove(): void {
+    this.removed = true;
+  }
   /** The customer taps the backdrop. */
   tapBackdrop(): void {
     if (this.options['backdropDismiss']) void this.dismiss();
@@ -33,8 +37,11 @@ class FakeOverlay {
 class FakeController {
   readonly created: FakeOverlay[] = [];
   failure: Error | null = null;
+  /** Runs while an overlay is being made, before it is handed back. */
+  whileCreating: () => void = () => undefined;
   async create(options: Record<string, unknown>): Promise<FakeOverlay> {
     if (this.failure) throw this.failure;
+    this.whileCreating();
     const overlay = new FakeOverlay(options);
     this.created.push(overlay);
     return overlay;
@@ -119,6 +126,17 @@ describe('Overlays', () => {
       await flush();
       expect(loading.created.filter((o) => o.presented)).toEqual([]);
       await wait.closed;
+    });
+
+    it('a wait closed while it is being made leaves the page without showing', async () => {
+      const { overlays, loading } = setup();
+      const waits: ReturnType<Overlays['wait']>[] = [];
+      loading.whileCreating = () => void waits[0].close();
+      const wait = overlays.wait();
+      waits.push(wait);
+      await flush();
+      await wait.closed;
+      expect(loading.created.map((o) => [o.presented, o.removed])).toEqual([[false, true]]);
     });
 
     it('a wait that cannot be shown is logged and still closes', async () => {

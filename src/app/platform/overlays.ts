@@ -99,7 +99,11 @@ export class Overlays {
         backdropDismiss: options.backdropDismiss ?? false,
       });
       void overlay.onDidDismiss().then(markClosed);
-      if (closing) return undefined;
+      if (closing) {
+        // Closed while it was being made: it was never shown, so it only has to leave the page.
+        overlay.remove();
+        return undefined;
+      }
       await overlay.present();
       return overlay;
     })().catch((error: unknown) => {

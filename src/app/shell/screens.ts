@@ -15,6 +15,10 @@ export const SCREENS: ScreenLoaders = {
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
+  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
   EditAddressPage: () => import('../pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
 };
 

@@ -1,5 +1,6 @@
-import { Page, Request } from '@playwright/test';
+import { Locator, Page, Request } from '@playwright/test';
 import { StoredKey } from '../src/app/services/stored-state';
+import { input, openProfile, withToken } from './support/account';
 import { expect, StandIn, test } from './support/fixtures';
 
 /** Block 338 of Manama (block id 5) and block 901 of Riffa (block id 9), as the sample data places them. */
@@ -7,7 +8,7 @@ const MANAMA_338 = { latitude: 26.2139, longitude: 50.5928 };
 const RIFFA_901 = { latitude: 26.1301, longitude: 50.5551 };
 
 const editor = (page: Page) => page.locator('page-edit-address');
-const field = (page: Page, name: string) => editor(page).locator(`input[name="${name}"]`);
+const field = (page: Page, name: string) => input(editor(page), name);
 const map = (page: Page) => editor(page).locator('#mapSection');
 const saveButton = (page: Page) => editor(page).locator('ion-button.save');
 
@@ -23,13 +24,26 @@ async function type(page: Page, name: string, text: string): Promise<void> {
   await field(page, name).fill(text);
 }
 
-/** The signed-in customer's saved addresses, as the stand-in keeps them. */
+/** The signed-in customer's saved addresses, as the stand-in keeps them: block, road, building, flat. */
 async function savedAddresses(page: Page, standIn: StandIn) {
-  const token = await page.evaluate((key) => localStorage.getItem(key), StoredKey.token);
-  const profile = await standIn.api<{
-    addresses: { id: number; related_address: { id: number; address: string }; address: Record<string, string> }[];
-  }>('getCustomer?token=' + encodeURIComponent(token ?? ''));
+  const profile = await withToken<{ addresses: { related_address: { address: string }; address: object }[] }>(
+    page,
+    standIn,
+    'getCustomer',
+  );
   return profile.addresses.map((a) => ({ block: a.related_address.address, ...a.address }));
+}
+
+/** The profile's slide on show, line by line. */
+function slideLines(settings: Locator): Promise<string[]> {
+  return settings.locator('.slide p').allInnerTexts();
+}
+
+/** Steps the profile's slides forward to the last of `count`. */
+async function lastSlide(settings: Locator, count: number): Promise<void> {
+  const forward = settings.locator('.arrow.right');
+  for (let shown = 1; shown < count; shown++) await forward.click();
+  await expect(forward).toHaveCount(0);
 }
 
 /** Waits for the map with its marker, ready for taps. */
@@ -50,14 +64,15 @@ test.describe('address editor', () => {
   test.describe('with the phone in Manama block 338', () => {
     test.use({ geolocation: MANAMA_338, permissions: ['geolocation'] });
 
-    test('adds an address by tapping the map: area, block and road filled, the building typed, saved; no request leaves the loopback origin', async ({
+    test('adds an address from the profile by tapping the map: area, block and road filled, the building typed, saved, "Done" shows the new slide; no request leaves the loopback origin', async ({
       page,
       standIn,
       baseURL,
     }) => {
       const requests: Request[] = [];
       page.on('request', (request) => requests.push(request));
-      await page.goto('/#/edit-address');
+      const settings = await openProfile(page);
+      await settings.locator('button.add-address').click();
       await expect(editor(page).locator('ion-title')).toHaveText('Add Address');
       await mapReady(page);
       // The phone's position is not looked up: the fields stay empty until a tap.
@@ -79,16 +94,62 @@ test.describe('address editor', () => {
       const alert = page.locator('ion-alert');
       await expect(alert).toContainText('Add Successful');
       await expect(alert).toContainText('The address has been added successfully.');
-      expect(await savedAddresses(page, standIn)).toContainEqual({
-        block: '338',
-        Road: road,
-        Building: '1021',
-        Flat: '',
-      });
+      await alert.getByRole('button', { name: 'Done' }).click();
+
+      await expect(editor(page)).toHaveCount(0);
+      await expect(settings.locator('.arrow.right')).toBeVisible();
+      await lastSlide(settings, 4);
+      expect(await slideLines(settings)).toEqual(['Manama', 'Block: 338', 'Road: ' + road, 'House: 1021']);
+      expect(await savedAddresses(page, standIn)).toHaveLength(4);
 
       const origins = new Set(requests.map((r) => new URL(r.url()).origin));
       expect([...origins]).toEqual([baseURL]);
       expect(requests.some((r) => r.url().includes('/maps/tiles/'))).toBe(true);
+    });
+
+    test('edits a saved address from the profile: the map on it, Save disabled while the road is empty, the change on its slide', async ({
+      page,
+      standIn,
+    }) => {
+      const settings = await openProfile(page);
+      await settings.locator('button.edit-address').click();
+      await expect(editor(page).locator('ion-title')).toHaveText('Edit Address');
+      expect(await form(page)).toEqual(['Manama', '338', '3803', '1021', '12']);
+      // The map opens on the forward-geocoded address, which is not looked up again.
+      await mapReady(page);
+      expect(await form(page)).toEqual(['Manama', '338', '3803', '1021', '12']);
+      await expect(editor(page).locator('ion-button.delete')).toBeVisible();
+
+      await type(page, 'road', '');
+      await expect(saveButton(page)).toHaveAttribute('disabled');
+      await type(page, 'road', '3805');
+      await type(page, 'flat', '');
+      await saveButton(page).click();
+      await expect(page.locator('ion-alert')).toContainText('Edit Successful');
+      await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+
+      await expect(editor(page)).toHaveCount(0);
+      expect(await slideLines(settings)).toEqual(['Manama', 'Block: 338', 'Road: 3805', 'House: 1021']);
+      expect((await savedAddresses(page, standIn))[0]).toEqual({
+        block: '338',
+        Road: '3805',
+        Building: '1021',
+        Flat: '',
+      });
+    });
+
+    test('deletes a saved address from the profile at once, without a question', async ({ page, standIn }) => {
+      const settings = await openProfile(page);
+      await settings.locator('button.edit-address').click();
+      await mapReady(page);
+      await editor(page).locator('ion-button.delete').click();
+      await expect(page.locator('ion-alert')).toContainText('Delete Successful');
+      await expect(page.locator('ion-alert')).toContainText('The address has been deleted successfully.');
+      await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+
+      await expect(editor(page)).toHaveCount(0);
+      await expect(settings.locator('.slide .city')).toHaveText('Seef');
+      expect((await savedAddresses(page, standIn)).map((a) => a.block)).toEqual(['428', '901']);
     });
 
     test('answers of an earlier tap that arrive late never overwrite the later one', async ({
@@ -125,7 +186,7 @@ test.describe('address editor', () => {
         await tapMap(page);
         await expect(field(page, 'cityName')).toHaveValue('المنامة');
         const shown = await editor(page).innerText();
-        for (const text of ['المنطقة', 'المجمع', 'الطريق', 'المنزل - المبنى', 'الشقة', 'حفظ العنوان', 'رجوع']) {
+        for (const text of ['المنطقة', 'المجمع', 'الطريق', 'المنزل - المبنى', 'الشقة', 'حفظ العنوان']) {
           expect(shown).toContain(text);
         }
         expect(shown).not.toMatch(/[A-Za-z]{2,}/);

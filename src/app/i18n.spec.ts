@@ -577,11 +577,6 @@ const DYNAMIC_SITES: readonly {
   },
   {
     file: 'pages/edit-address/edit-address.page.html',
-    expression: 'title()',
-    keys: literalsAfter('pages/edit-address/editor-modes.ts', String.raw`\b(?:add|edit|checkout):`),
-  },
-  {
-    file: 'pages/edit-address/edit-address.page.html',
     expression: 'row.heading',
     keys: literalsAfter('pages/edit-address/edit-address.page.ts', String.raw`\bheading:`),
   },

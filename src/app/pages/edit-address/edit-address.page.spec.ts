@@ -39,7 +39,6 @@ async function open(
 describe('EditAddressPage', () => {
   it('adds from the profile: the map opens on the phone with its marker, the fields empty until a tap', async () => {
     const { screen, maps, api } = await open({ Type: 'add' });
-    expect(screen.title()).toBe('Add Address');
     expect(screen.isEdit()).toBe(false);
     expect(maps.last?.options.camera).toEqual({ target: PHONE, zoom: 16 });
     expect(maps.last?.shownMarkers.map((m) => m.position)).toEqual([PHONE]);
@@ -57,7 +56,7 @@ describe('EditAddressPage', () => {
   describe('edit mode', () => {
     it('geocodes the saved address with its English city and opens the map there', async () => {
       const { screen, api, maps, flush } = await open({ Type: 'edit', Address: SAVED }, { language: 'ar' });
-      expect(screen.title()).toBe('Edit Address');
+      expect(screen.isEdit()).toBe(true);
       expect(screen.draft.cityName()).toBe('المنامة');
       expect(api.of(ApiSettings.geocodeUrl).map((r) => r.args)).toEqual([
         ['Bahrain Manama Road 3803 Block 338', ApiSettings.geocodeKey],
@@ -104,7 +103,7 @@ describe('EditAddressPage', () => {
   describe('check-out mode', () => {
     it('starts from the delivery destination, a copy of it, and lists only what the branch covers', async () => {
       const { screen, modals, address, flush } = await openWithDestination();
-      expect(screen.title()).toBe('Add Address');
+      expect(screen.isEdit()).toBe(false);
       expect([screen.draft.cityName(), screen.draft.block(), screen.draft.selectedAddId()]).toEqual([
         'Manama',
         '338',

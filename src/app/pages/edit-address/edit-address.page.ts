@@ -10,18 +10,12 @@ import {
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { oneAtATime } from '../../components/account/account-forms';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { AppLanguage } from '../../platform/language';
 import { Overlays } from '../../platform/overlays';
 import { GEOLOCATION, LatLng, MAP_VIEWS } from '../../platform/ports';
@@ -32,16 +26,7 @@ import { CustomerAddressProvider } from '../../services/customer-address.service
 import { AddressDraft } from './address-draft';
 import { AddressSaving } from './address-saving';
 import { EditorMap, latLngOf } from './editor-map';
-import {
-  Opening,
-  PickerKind,
-  TITLES,
-  canLocateSaved,
-  canSave,
-  openingDraft,
-  openingOf,
-  pickerParams,
-} from './editor-modes';
+import { Opening, PickerKind, canLocateSaved, canSave, openingDraft, openingOf, pickerParams } from './editor-modes';
 import { LookupCounter, PlaceLookups, firstLocation } from './reverse-chain';
 
 /** The map box: waiting for its starting position, drawn, or left out (no starting position, or no map). */
@@ -55,7 +40,7 @@ export type MapState = 'waiting' | 'shown' | 'none';
  */
 @Component({
   selector: 'page-edit-address',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+  imports: [TitleBarComponent, IonButton, IonContent, IonInput, TranslatePipe],
   templateUrl: './edit-address.page.html',
   styleUrl: './edit-address.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -74,11 +59,6 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   private places?: PlaceLookups;
   private readonly map = new EditorMap(inject(MAP_VIEWS), this.geolocation, (position) => this.getDetails(position));
   private readonly saving = new AddressSaving(this.customer, inject(Overlays), () => void this.navigation.pop());
-
-  constructor() {
-    super();
-    addIcons({ arrowBack });
-  }
 
   private lang(): string {
     return this.language.current() ?? '';
@@ -123,10 +103,6 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
     this.map.destroy();
     this.places?.stop();
     this.saving.end();
-  }
-
-  title(): string {
-    return TITLES[this.opening.mode];
   }
 
   isEdit(): boolean {
@@ -208,9 +184,5 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   typed(field: 'road' | 'building' | 'flat', event: Event): void {
     const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
     this.draft[field].set(value ?? '');
-  }
-
-  back(): void {
-    void this.navigation.pop();
   }
 }

@@ -5,7 +5,6 @@ import { AddressDraft } from './address-draft';
 import {
   EditorMode,
   Opening,
-  TITLES,
   canLocateSaved,
   canSave,
   openingDraft,
@@ -53,12 +52,11 @@ describe('editor modes', () => {
     expect(openingOf(params)).toEqual(opening);
   });
 
-  it.each<[EditorMode, string, string]>([
-    ['add', 'Add Address', 'Add Successful'],
-    ['edit', 'Edit Address', 'Edit Successful'],
-    ['checkout', 'Add Address', 'Add Successful'],
-  ])('%s mode is titled %j and confirms a save with %j', (mode, title, alert) => {
-    expect(TITLES[mode]).toBe(title);
+  it.each<[EditorMode, string]>([
+    ['add', 'Add Successful'],
+    ['edit', 'Edit Successful'],
+    ['checkout', 'Add Successful'],
+  ])('%s mode confirms a save with %j', (mode, alert) => {
     expect(savedAlert(mode).title).toBe(alert);
   });
 

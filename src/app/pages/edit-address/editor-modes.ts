@@ -47,13 +47,6 @@ export function openingDraft(
   return new AddressDraft();
 }
 
-/** The screen's title by mode. */
-export const TITLES: Readonly<Record<EditorMode, string>> = {
-  add: 'Add Address',
-  edit: 'Edit Address',
-  checkout: 'Add Address',
-};
-
 /** A text that holds more than blanks. */
 function filled(text: string): boolean {
   return text.trim() !== '';

@@ -7,13 +7,18 @@ import { SCREEN_LOADERS, ScreenLoaders } from '../platform/screens';
  */
 export const SCREENS: ScreenLoaders = {
   ImgLoaderComponent: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
+  EditItemPage: () => import('../pages/edit-item/edit-item.page').then((m) => m.EditItemPage),
   ForgotPage: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage),
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  MenuItemPage: () => import('../pages/menu-item/menu-item.page').then((m) => m.MenuItemPage),
   RegisterPage: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
+  OpeningHoursPage: () => import('../pages/opening-hours/opening-hours.page').then((m) => m.OpeningHoursPage),
+  CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),
+  CoveredCitiesPage: () => import('../pages/branch-lists/covered-cities.page').then((m) => m.CoveredCitiesPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),

@@ -5,14 +5,17 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  afterRenderEffect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -35,7 +38,9 @@ import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { MenuServiceProvider } from '../../services/menu.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
-import { hasModifierGroups, leaveRule, newLine } from './cart-rules';
+import { AboutUsPaneComponent } from './about-us/about-us-pane.component';
+import { ContactFooterComponent } from './about-us/contact-footer.component';
+import { hasModifierGroups, leaveRule, newLine, withBranchTaxes } from './cart-rules';
 import { SwipeDirection, arrangeMenu, swipeDirection } from './menu-arrangement';
 import { MenuItemCardComponent } from './menu-item-card/menu-item-card.component';
 import { canOpenMenu, newOrder, openingNotices } from './menu-opening';
@@ -65,6 +70,9 @@ const SWIPE_TAP_MS = 400;
     TranslatePipe,
     LangSelectorPipe,
     MenuItemCardComponent,
+    IonFooter,
+    AboutUsPaneComponent,
+    ContactFooterComponent,
   ],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
@@ -115,6 +123,13 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   constructor() {
     super();
     addIcons({ arrowBack, chevronBack, chevronDown, star });
+    // The iOS slider is built anew when the menu view comes back from About Us: at the selected group's slide.
+    afterRenderEffect({
+      write: () => {
+        const slider = this.slider()?.nativeElement;
+        if (slider) untracked(() => slider.scrollTo({ left: this.view.slide() * slider.clientWidth }));
+      },
+    });
   }
 
   ngOnInit(): void {
@@ -243,9 +258,18 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     this.chooseItem(item, false);
   }
 
-  /** Opens the item screen for the item; the item screen answers the new line. */
+  /**
+   * Opens the item screen for the item (a tap beside it does not close it); the line it answers gets the
+   * branch's taxes and goes into the cart. Closed without an answer, nothing changes.
+   */
   chooseItem(item: MenuItem, isShowModifier = false): void {
-    void this.navigation.modal('MenuItemPage', { item, isShowModifier });
+    void this.navigation.modal('MenuItemPage', { item, isShowModifier }, { backdropDismiss: false }).then((answer) => {
+      const order = this.orderHeader;
+      if (!answer?.data || !order) return;
+      order.addTransaction(withBranchTaxes(answer.data, item, this.branchInfo()));
+      this.refreshCart();
+      this.animateIcon();
+    });
   }
 
   /** The "+" of a card: a one-unit line at once, or the item screen on its modifier steps. */

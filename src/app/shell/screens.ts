@@ -38,6 +38,7 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),
   OrderHistoryPage: () => import('../pages/order-history/order-history.page').then((m) => m.OrderHistoryPage),
   ReceiptPage: () => import('../pages/receipt/receipt.page').then((m) => m.ReceiptPage),
+  EditAddressPage: () => import('../pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

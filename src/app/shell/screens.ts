@@ -20,6 +20,10 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
   ErrorTransactionPage: () =>
     import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
+  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -243,6 +243,7 @@ const ARABIC_KEYS: readonly string[] = [
   'Return points',
   'Used points',
   'Points Received',
+  'This choice is required',
 ];
 
 /** Keys that show in English in both languages, so the Arabic dictionary must not hold them. */
@@ -285,7 +286,7 @@ const arabic: Record<string, string> = ar;
 
 describe('translation dictionaries', () => {
   it('holds exactly the Arabic keys, in order', () => {
-    expect(ARABIC_KEYS).toHaveLength(240);
+    expect(ARABIC_KEYS).toHaveLength(241);
     expect(Object.keys(arabic)).toEqual(ARABIC_KEYS);
   });
 

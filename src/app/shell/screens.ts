@@ -7,8 +7,10 @@ import { SCREEN_LOADERS, ScreenLoaders } from '../platform/screens';
  */
 export const SCREENS: ScreenLoaders = {
   ImgLoaderComponent: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
+  EditItemPage: () => import('../pages/edit-item/edit-item.page').then((m) => m.EditItemPage),
   ForgotPage: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage),
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  MenuItemPage: () => import('../pages/menu-item/menu-item.page').then((m) => m.MenuItemPage),
   RegisterPage: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),

@@ -22,6 +22,8 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
   ErrorTransactionPage: () =>
     import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
+  DeliveryInformationPage: () =>
+    import('../pages/delivery-information/delivery-information.page').then((m) => m.DeliveryInformationPage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
   PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),

@@ -109,17 +109,28 @@ test.describe('check-out', () => {
     expect(await ordersOnStandIn(page)).toHaveLength(before);
   });
 
-  test('"Edit Item" changes show in the totals', async ({ page }) => {
-    test.skip(!inApp('EditItemPage'), 'waits for the cart-line editor');
-    const screen = await openCheckOut(page, [ITEMS[0]]);
+  test('"Edit Item" changes show in the line and the totals, and closing it without a change keeps them', async ({
+    page,
+  }) => {
+    const screen = await openCheckOut(page, [ITEMS[1]]);
     const shown = await total(screen).textContent();
-    await screen.locator('.edit-item').click();
     const editor = page.locator('page-edit-item');
-    await editor.getByRole('button', { name: '+' }).first().click();
-    await editor.getByText('Finish').click();
+
+    await screen.locator('.edit-item').click();
+    await editor.locator('.qty-button.plus').click();
+    await editor.locator('textarea').fill('No lemon');
+    await editor.locator('ion-button.finish').click();
     await expect(editor).toHaveCount(0);
     await expect(screen.locator('.line-card .qty')).toHaveText('2');
+    await expect(screen.locator('.line-modifiers')).toHaveText('No lemon');
+    await expect(screen.locator('.line-total')).toHaveText('2.200');
     await expect(total(screen)).not.toHaveText(shown!);
+    const edited = await total(screen).textContent();
+
+    await screen.locator('.edit-item').click();
+    await editor.locator('.back').click();
+    await expect(editor).toHaveCount(0);
+    await expect(total(screen)).toHaveText(edited!);
   });
 });
 

@@ -3,7 +3,7 @@ import { Cuisine } from '../models/cuisine';
 import { CustomerAddress } from '../models/customer';
 import { BlockEntry, CityEntry } from '../models/location-choice';
 import { BranchInfo, MenuItem } from '../models/menu';
-import type { OrderHeader } from '../models/order-header';
+import { OrderHeader } from '../models/order-header';
 import { OrderTransaction } from '../models/order-transaction';
 import { RestaurantBranch } from '../models/restaurant-branch';
 

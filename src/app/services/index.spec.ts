@@ -25,6 +25,7 @@ describe('provideServices', () => {
       'Hello AddressServiceProvider Provider',
       'Hello RestaurantsServiceProvider Provider',
       'Hello MenuServiceProvider Provider',
+      'Hello OfferServiceProvider Provider',
       'Hello CustomerAddressProvider Provider',
       'Hello OrderProvider Provider',
       'Hello PaymentsProvider Provider',

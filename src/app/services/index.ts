@@ -5,6 +5,7 @@ import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
 import { OrderProvider } from './order.service';
 import { PaymentsProvider } from './payments.service';
+import { OfferServiceProvider } from './offer.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
@@ -13,6 +14,7 @@ export * from './customer-address.service';
 export * from './menu.service';
 export * from './order.service';
 export * from './payments.service';
+export * from './offer.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -22,6 +24,7 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   AddressServiceProvider,
   RestaurantsServiceProvider,
   MenuServiceProvider,
+  OfferServiceProvider,
   CustomerAddressProvider,
   OrderProvider,
   PaymentsProvider,

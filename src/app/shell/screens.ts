@@ -16,7 +16,14 @@ export const SCREENS: ScreenLoaders = {
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
+  OpeningHoursPage: () => import('../pages/opening-hours/opening-hours.page').then((m) => m.OpeningHoursPage),
+  CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),
+  CoveredCitiesPage: () => import('../pages/branch-lists/covered-cities.page').then((m) => m.CoveredCitiesPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
+  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
   CheckOutPage: () => import('../pages/check-out/check-out.page').then((m) => m.CheckOutPage),
   SuccessfulTransactionPage: () =>
     import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
@@ -24,10 +31,10 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
   DeliveryInformationPage: () =>
     import('../pages/delivery-information/delivery-information.page').then((m) => m.DeliveryInformationPage),
-  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
-  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
-  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
-  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  OffersPage: () => import('../pages/offers/offers.page').then((m) => m.OffersPage),
+  RestaurantOffersPage: () =>
+    import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),
+  ZelvaniOffersPage: () => import('../pages/zelvani-offers/zelvani-offers.page').then((m) => m.ZelvaniOffersPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

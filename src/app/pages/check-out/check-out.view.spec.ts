@@ -35,6 +35,11 @@ async function drawn(members: Record<string, unknown>, service_id = DELIVERY) {
   return { ...h, view, text, redraw, order };
 }
 
+/** The send button's `disabled` as the view binds it. */
+function sendButtonDisabled(view: HTMLElement): boolean {
+  return (view.querySelector('ion-button.button-checkout') as HTMLElement & { disabled?: boolean }).disabled === true;
+}
+
 describe('CheckOutPage view', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -76,7 +81,7 @@ describe('CheckOutPage view', () => {
     expect(text('.no-delivery')).toEqual(['Delivery is not available at this time']);
     expect(view.querySelector('.payments')).toBeNull();
     expect(screen.sendDisabled()).toBe(true);
-    expect(view.querySelector('ion-button.button-checkout')!.hasAttribute('disabled')).toBe(true);
+    expect(sendButtonDisabled(view)).toBe(true);
   });
 
   it('the payment buttons follow the pick-up choice and change the send button', async () => {
@@ -110,6 +115,6 @@ describe('CheckOutPage view', () => {
     await redraw();
     expect(view.querySelectorAll('.line-card')).toHaveLength(0);
     expect(text('.summary-row.points-earned .col2')).toEqual(['50']);
-    expect(view.querySelector('ion-button.button-checkout')!.hasAttribute('disabled')).toBe(true);
+    expect(sendButtonDisabled(view)).toBe(true);
   });
 });

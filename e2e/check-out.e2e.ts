@@ -3,7 +3,15 @@ import { resolve } from 'node:path';
 import { Locator } from '@playwright/test';
 import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
-import { ARABIC, ITEMS, choosePickup, gateway, openCheckOut, ordersOnStandIn } from './support/order-road';
+import {
+  ARABIC,
+  ITEMS,
+  choosePickup,
+  gateway,
+  openCheckOut,
+  openCheckOutAboveMinimum,
+  ordersOnStandIn,
+} from './support/order-road';
 
 /**
  * Check-out: reached from the menu of Manama Grill House (branch 101: delivery and pick-up, card and
@@ -102,7 +110,7 @@ test.describe('check-out', () => {
   test('a delivery order goes on to the delivery information screen', async ({ page }) => {
     test.skip(!inApp('DeliveryInformationPage'), 'waits for the delivery information screen');
     const before = (await ordersOnStandIn(page)).length;
-    const screen = await openCheckOut(page);
+    const screen = await openCheckOutAboveMinimum(page);
     await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
     await screen.locator('.button-checkout').click();
     await expect(page.locator('page-delivery-information')).toBeVisible();

@@ -1,7 +1,15 @@
 import { Locator, Page } from '@playwright/test';
 import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
-import { ARABIC, ITEMS, choosePickup, gateway, openCheckOut, ordersOnStandIn } from './support/order-road';
+import {
+  ARABIC,
+  ITEMS,
+  choosePickup,
+  gateway,
+  openCheckOut,
+  openCheckOutAboveMinimum,
+  ordersOnStandIn,
+} from './support/order-road';
 
 /**
  * The order road from the home screen to the order-sent screen and its ticket, and the payment
@@ -10,17 +18,6 @@ import { ARABIC, ITEMS, choosePickup, gateway, openCheckOut, ordersOnStandIn } f
 
 const sent = (page: Page) => page.locator('page-successful-transaction');
 const delivery = (page: Page) => page.locator('page-delivery-information');
-
-/** Check-out with the cart, three of its last line so that the branch's minimum of 3 BD is passed. */
-async function openCheckOutAboveMinimum(page: Page, items?: readonly string[], restaurant?: string) {
-  const screen = await openCheckOut(page, items, restaurant);
-  const last = screen.locator('.line-card').last();
-  await last.locator('.plus').click();
-  await last.locator('.plus').click();
-  await expect(last.locator('.qty')).toHaveText('3');
-  await expect(screen.locator('.summary-row.minimum-order')).toHaveCount(0);
-  return screen;
-}
 
 /** Check-out with the cart, delivery chosen, then the delivery information screen with its addresses. */
 async function openDelivery(page: Page, items?: readonly string[], restaurant?: string): Promise<Locator> {

@@ -59,6 +59,21 @@ export async function openCheckOut(
   return screen;
 }
 
+/** Check-out with the cart, three of its last line so that the branch's minimum of 3 BD is passed. */
+export async function openCheckOutAboveMinimum(
+  page: Page,
+  items?: readonly string[],
+  restaurant?: string,
+): Promise<Locator> {
+  const screen = await openCheckOut(page, items, restaurant);
+  const last = screen.locator('.line-card').last();
+  await last.locator('.plus').click();
+  await last.locator('.plus').click();
+  await expect(last.locator('.qty')).toHaveText('3');
+  await expect(screen.locator('.summary-row.minimum-order')).toHaveCount(0);
+  return screen;
+}
+
 export async function choosePickup(screen: Locator, payment: 'cash' | 'card' = 'cash'): Promise<void> {
   await screen.locator('.round-button.pickup').click();
   await screen.locator('.payments .round-button.' + payment).click();

@@ -29,6 +29,8 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
   ErrorTransactionPage: () =>
     import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
+  DeliveryInformationPage: () =>
+    import('../pages/delivery-information/delivery-information.page').then((m) => m.DeliveryInformationPage),
   OffersPage: () => import('../pages/offers/offers.page').then((m) => m.OffersPage),
   RestaurantOffersPage: () =>
     import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),

@@ -6,100 +6,23 @@
  *
  *   npm run bench
  */
-import { CDPSession, chromium, Page } from '@playwright/test';
+import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
 import { startServer } from '../server/app';
+import { Instruments, instrumentPage, measure, median, ms, report, savedManama, scriptSeconds } from './bench-support';
 
 const BRANCHES = 2000;
 const RUNS = 5;
 /** Time for the screen to settle after an action (the search's debounce is 250 ms). */
 const SETTLE_MS = 600;
-
-const savedManama = JSON.stringify({
-  area: { item: { city_id: 1, name: JSON.stringify({ en: 'Manama', ar: 'المنامة' }) }, name: 'Manama' },
-  block: { id: 1, name: '302' },
-});
-
-/** Installed in the page before the app starts: the answer's arrival, the first cards, and a frame watch. */
-function instrument(location: string): void {
-  if (!sessionStorage.getItem('bench')) {
-    sessionStorage.setItem('bench', '1');
-    localStorage.setItem('userLocation', location);
-  }
-  const bench = {
-    answerEnd: null as number | null,
-    firstCards: null as number | null,
-    maxFrame: 0,
-    watching: false,
-    last: 0,
-  };
-  (window as unknown as { bench: typeof bench }).bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
-      if (entry.name.includes('/getRestaurantsForAddress') && bench.answerEnd === null)
-        bench.answerEnd = entry.responseEnd;
-    }
-  }).observe({ type: 'resource', buffered: true });
-  const cards = new MutationObserver(() => {
-    if (bench.firstCards === null && document.querySelector('restaurant-card')) {
-      cards.disconnect();
-      // The frame after the cards went into the page is the one that shows them.
-      requestAnimationFrame(() => (bench.firstCards = performance.now()));
-    }
-  });
-  document.addEventListener('DOMContentLoaded', () => cards.observe(document.body, { childList: true, subtree: true }));
-  const frame = (now: number) => {
-    if (bench.watching) bench.maxFrame = Math.max(bench.maxFrame, now - bench.last);
-    bench.last = now;
-    requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-}
-
-async function scriptSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
-  return metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0;
-}
-
-/** Script time (ms) and the longest frame (ms) of one action, once the screen has settled. */
-async function measure(page: Page, cdp: CDPSession, action: () => Promise<void>) {
-  await page.evaluate(() => {
-    const bench = (window as unknown as { bench: { maxFrame: number; watching: boolean } }).bench;
-    bench.maxFrame = 0;
-    bench.watching = true;
-  });
-  const before = await scriptSeconds(cdp);
-  await action();
-  await page.waitForTimeout(SETTLE_MS);
-  const after = await scriptSeconds(cdp);
-  const maxFrame = await page.evaluate(() => {
-    const bench = (window as unknown as { bench: { maxFrame: number; watching: boolean } }).bench;
-    bench.watching = false;
-    return bench.maxFrame;
-  });
-  return { script: (after - before) * 1000, maxFrame };
-}
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms';
-
-function report(name: string, runs: { script: number; maxFrame: number }[]): void {
-  const script = runs.map((run) => run.script);
-  const frames = runs.map((run) => run.maxFrame);
-  console.log(
-    name.padEnd(26) +
-      'script median' +
-      ms(median(script)) +
-      '  max' +
-      ms(Math.max(...script)) +
-      '   longest frame median' +
-      ms(median(frames)) +
-      '  max' +
-      ms(Math.max(...frames)),
-  );
-}
+/** The Delivery list of the stored destination, and its cards. */
+const homeList: Instruments = {
+  location: savedManama,
+  answerPath: '/getRestaurantsForAddress',
+  selector: 'restaurant-card',
+};
 
 async function main(): Promise<void> {
   const serveDir = resolve(__dirname, '../dist/e2e/browser');
@@ -125,9 +48,7 @@ async function main(): Promise<void> {
         hasTouch: true,
       });
       const page = await context.newPage();
-      // Code that the TypeScript runner compiled names its functions through a helper that the page lacks.
-      await page.addInitScript('globalThis.__name = (fn) => fn');
-      await page.addInitScript(instrument, savedManama);
+      await instrumentPage(page, homeList);
       await page.goto(server.url + '/#/home');
       await page.waitForFunction(() => {
         const bench = (window as unknown as { bench: { firstCards: number | null; answerEnd: number | null } }).bench;
@@ -155,7 +76,8 @@ async function main(): Promise<void> {
       await page.locator('.filter-button').click();
       await page.waitForTimeout(1200);
       const filters = [];
-      for (let i = 0; i < RUNS; i++) filters.push(await measure(page, cdp, () => page.locator('.open-toggle').click()));
+      for (let i = 0; i < RUNS; i++)
+        filters.push(await measure(page, cdp, () => page.locator('.open-toggle').click(), SETTLE_MS));
       await page.locator('.filter-layer').click();
 
       // Sorts, each key in turn.
@@ -164,7 +86,7 @@ async function main(): Promise<void> {
       const labels = ['Minimum Delivery Time', 'Minimum Order', 'Minimum Delivery Charge'];
       for (let i = 0; i < RUNS; i++) {
         const option = page.locator('.sort-panel ion-radio', { hasText: labels[i % labels.length] });
-        sorts.push(await measure(page, cdp, () => option.click()));
+        sorts.push(await measure(page, cdp, () => option.click(), SETTLE_MS));
       }
       await page.locator('.sort-layer').click();
 
@@ -174,7 +96,8 @@ async function main(): Promise<void> {
       await page.waitForTimeout(SETTLE_MS);
       const field = page.locator('page-home .search-field input');
       const searches = [];
-      for (const key of 'kitch'.slice(0, RUNS)) searches.push(await measure(page, cdp, () => field.press(key)));
+      for (const key of 'kitch'.slice(0, RUNS))
+        searches.push(await measure(page, cdp, () => field.press(key), SETTLE_MS));
 
       console.log(
         `Home screen with ${added.total} branches in the stand-in (${listed} in the Delivery list of block 302)`,
@@ -189,8 +112,7 @@ async function main(): Promise<void> {
     // The cards' minute clock: each step works out the drawn cards again.
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    await page.addInitScript('globalThis.__name = (fn) => fn');
-    await page.addInitScript(instrument, savedManama);
+    await instrumentPage(page, homeList);
     await page.clock.install();
     await page.goto(server.url + '/#/home');
     await page.waitForFunction(() => document.querySelectorAll('restaurant-card').length > 0);

@@ -479,3 +479,50 @@ describe('operations', () => {
     expect(plain.menu_item.popup_modifiers).toBeUndefined();
   });
 });
+
+describe('menus the menu screen is tried on', () => {
+  type Entry = { menu_group_id: number; menu_item: { id: number; popup_modifiers?: unknown[] } };
+  type Group = { id: number; index: number };
+  type Promotion = { items: string; percentage: number; service_id: number };
+  const menu = async (branch: number) => (await h.api(`getMenu?branch_id=${branch}&local=en`)).body;
+  const promotedIds = (promotions: Promotion[]) =>
+    new Set(promotions.flatMap((p) => p.items.split(',').map((id) => Number(id))));
+
+  it('a menu of 500 items in 20 groups', async () => {
+    const big = await menu(122);
+    expect([big.menu_groups.length, big.menu_items.length]).toEqual([20, 500]);
+    const groups = new Set(big.menu_groups.map((g: Group) => g.id));
+    expect(big.menu_items.every((e: Entry) => groups.has(e.menu_group_id))).toBe(true);
+  });
+
+  it('promotions of both kinds (a percentage and a fixed amount) and for each service', async () => {
+    const promotions = (await menu(101)).promotions as Promotion[];
+    expect(new Set(promotions.map((p) => (p.percentage === 1 ? '%' : 'BD')))).toEqual(new Set(['%', 'BD']));
+    expect(new Set(promotions.map((p) => p.service_id))).toEqual(new Set([1, 2, 3]));
+  });
+
+  it('a promoted group whose index is the last', async () => {
+    const { menu_groups, menu_items, promotions } = await menu(107);
+    const promoted = promotedIds(promotions);
+    const last = menu_groups.reduce((a: Group, b: Group) => (b.index > a.index ? b : a));
+    const inLast = menu_items.filter((e: Entry) => e.menu_group_id === last.id);
+    expect(inLast.some((e: Entry) => promoted.has(e.menu_item.id))).toBe(true);
+    const others = menu_items.filter((e: Entry) => e.menu_group_id !== last.id);
+    expect(others.some((e: Entry) => promoted.has(e.menu_item.id))).toBe(false);
+  });
+
+  it('modifier groups on most items', async () => {
+    const { menu_items } = await menu(104);
+    const withGroups = menu_items.filter((e: Entry) => (e.menu_item.popup_modifiers ?? []).length > 0);
+    expect(withGroups.length * 2).toBeGreaterThan(menu_items.length);
+    expect(withGroups.length).toBeLessThan(menu_items.length);
+  });
+
+  it('an answer without menu_items', async () => {
+    const broken = await menu(131);
+    expect(broken.menu_groups.length).toBeGreaterThan(0);
+    expect(broken).not.toHaveProperty('menu_items');
+    const pickup = (await h.api('getRestaurantPickupBranches?restaurant_id=11')).body as { id: number }[];
+    expect(pickup.map((b) => b.id)).toContain(131);
+  });
+});

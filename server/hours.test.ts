@@ -51,7 +51,7 @@ describe('opening hours built from the clock', () => {
     for (const k of ['open', 'closingSoon', 'openingSoon', 'dayOff', 'ended', 'toMidnight', 'pastMidnight'] as const)
       expect(kinds.has(k)).toBe(true);
     expect(new Set(branches.map((b) => b.service))).toEqual(new Set([1, 2, 3]));
-    expect(branches).toHaveLength(30);
+    expect(branches).toHaveLength(31);
   });
 });
 

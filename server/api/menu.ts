@@ -6,15 +6,17 @@ import { ApiContext, knownBranch, ok, Operations } from './operation';
  * A branch's menu in the language asked for.
  */
 
-function menuAnswer(ctx: ApiContext, branch: BranchRecord, local: 'en' | 'ar') {
+function menuAnswer(ctx: ApiContext, branch: BranchRecord, local: 'en' | 'ar'): Record<string, unknown> {
   const menu = ctx.store.menuOf(branch.def.restaurant_id) as MenuDef;
   const text = (en: string, ar: string) => (local === 'ar' ? ar : en);
-  return {
+  const answer: Record<string, unknown> = {
     menu_groups: menu.groups.map((g) => ({ id: g.id, index: g.index, name: bilingual(g.en, g.ar) })),
     menu_items: menu.items.map((item) => ({ menu_group_id: item.group_id, menu_item: menuItem(item, text) })),
     promotions: menu.promotions,
     branchInfo: ctx.store.taxes(branch.def.restaurant_id),
   };
+  if (branch.def.menuWithoutItems) delete answer.menu_items;
+  return answer;
 }
 
 function menuItem(item: MenuItemDef, text: (en: string, ar: string) => string) {

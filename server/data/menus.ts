@@ -7,6 +7,16 @@
  * levels 1 to 10, listed out of level order. Items with an empty `icon` or an icon file that
  * does not exist cover the missing-picture cases. Item, group and modifier ids are unique
  * across all menus, so a line of one restaurant's menu is unknown to every other restaurant.
+ *
+ * Menus the menu screen's cases rely on:
+ *
+ * | restaurant           | what it holds                                                                   |
+ * |----------------------|---------------------------------------------------------------------------------|
+ * | 1 Manama Grill House | promotions of both kinds and for each service: 10 % for both, a fixed 0.2 for   |
+ * |                      | delivery, 25 % for pick-up; plain items in its first group                      |
+ * | 2 Shawarma Station   | modifier groups on most items                                                   |
+ * | 3 Pearl Pizza        | the promoted group (Pizza) has the last `index`                                 |
+ * | 10 Spice Route       | 500 items in 20 groups (the benchmark's menu), generated after its own groups   |
  */
 
 export interface ModifierDef {
@@ -683,6 +693,7 @@ const promotionRows: Record<number, [positions: number[], amount: number, percen
   1: [
     [[2, 3], 10, 1, 3],
     [[4], 0.2, 0, 2],
+    [[7], 25, 1, 1],
   ],
   2: [
     [[1], 0.1, 0, 1],
@@ -698,6 +709,61 @@ const promotionRows: Record<number, [positions: number[], amount: number, percen
   12: [[[3], 0.3, 0, 3]],
   13: [[[3], 20, 1, 2]],
 };
+
+/** The benchmark's menu: groups added to Spice Route's own until it holds this many groups and items. */
+const LARGE_MENU = { restaurant_id: 10, groups: 20, items: 500 };
+/** Ids of the generated groups and items, apart from the hand-written ones so that those never move. */
+const LARGE_GROUP_IDS = 901;
+const LARGE_ITEM_IDS = 30001;
+
+const largeDishes: [en: string, ar: string][] = [
+  ['Tikka', 'تكا'],
+  ['Korma', 'قورمة'],
+  ['Masala', 'ماسالا'],
+  ['Vindaloo', 'فيندالو'],
+  ['Saag', 'ساج'],
+  ['Pakora', 'باكورا'],
+  ['Samosa', 'سمبوسة'],
+  ['Kofta', 'كفتة'],
+];
+
+/** Fills a menu up to the large menu's counts with plain, numbered dishes, spread evenly over the new groups. */
+function growToLargeMenu(menu: MenuDef): void {
+  const newGroups = LARGE_MENU.groups - menu.groups.length;
+  const newItems = LARGE_MENU.items - menu.items.length;
+  let itemId = LARGE_ITEM_IDS;
+  for (let g = 0; g < newGroups; g++) {
+    const group: MenuGroupDef = {
+      id: LARGE_GROUP_IDS + g,
+      index: 10 + g,
+      en: `Chef's Table ${g + 1}`,
+      ar: `طاولة الشيف ${g + 1}`,
+    };
+    menu.groups.push(group);
+    const count = Math.floor(newItems / newGroups) + (g < newItems % newGroups ? 1 : 0);
+    for (let i = 0; i < count; i++) {
+      const id = itemId++;
+      const [en, ar] = largeDishes[(g + i) % largeDishes.length];
+      const number = `${g + 1}.${i + 1}`;
+      menu.items.push({
+        id,
+        group_id: group.id,
+        en: `${en} ${number}`,
+        ar: `${ar} ${number}`,
+        desc_en: `${en}, house style.`,
+        desc_ar: `${ar} على طريقة البيت.`,
+        default_price: Math.round((0.5 + ((g * 7 + i * 3) % 40) / 10) * 1000) / 1000,
+        points: (g + i) % 5,
+        icon: i % 6 === 5 ? '' : `files/menu/item-${id}.png`,
+        icon_big: i % 6 === 5 ? '' : `files/menu/item-${id}-big.png`,
+        apply_tax1: 1,
+        apply_tax2: 1,
+        apply_tax3: 1,
+        popup_modifiers: [],
+      });
+    }
+  }
+}
 
 export function buildMenus(): MenuDef[] {
   let groupId = 1;
@@ -749,6 +815,7 @@ export function buildMenus(): MenuDef[] {
         });
       }
     }
+    if (menu.restaurant_id === LARGE_MENU.restaurant_id) growToLargeMenu(menu);
     for (const [positions, amount, percentage, service_id] of promotionRows[menu.restaurant_id] ?? []) {
       menu.promotions.push({
         items: positions.map((p) => menu.items[p - 1].id).join(', '),

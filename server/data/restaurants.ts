@@ -15,6 +15,7 @@
  * | busy          | 104 (`offline` 1), 108 (`offline` "1")                         |
  * | coming soon   | 129 (restaurant 14)                                            |
  * | no delivery   | 120: open, but its delivery hours ended an hour ago           |
+ * | broken menu   | 131: its menu answer lacks `menu_items`                        |
  *
  * Near midnight the clipping can move a branch into a neighbouring case: after 23:30 an open
  * window necessarily closes soon, and after 23:44 no window can open soon today.
@@ -145,6 +146,8 @@ export interface BranchDef {
   coverage: Coverage[];
   /** Generated benchmark branches deliver to every block. */
   coversAll?: boolean;
+  /** Its menu answer lacks the `menu_items` list (a failed menu for the app). */
+  menuWithoutItems?: boolean;
 }
 
 function settings(min: number, eta: number, charge: number, unit: number, rounding: number) {
@@ -519,6 +522,18 @@ export const branches: BranchDef[] = [
     settings: settings(0, 0, 0, 0.05, 0),
     lat: 26.1093,
     lng: 50.4987,
+  }),
+  b({
+    id: 131,
+    restaurant_id: 11,
+    en: 'Sanabis',
+    ar: 'السنابس',
+    service: 1,
+    hours: 'open',
+    settings: settings(0, 0, 0, 0.05, 0),
+    lat: 26.2231,
+    lng: 50.5453,
+    menuWithoutItems: true,
   }),
   b({
     id: 126,

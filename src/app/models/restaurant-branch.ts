@@ -81,8 +81,11 @@ function todaysWindows(hoursText: unknown, now: Date): OpeningTimeSlot[] {
   );
 }
 
-/** `now` inside one of today's windows, by comparing "HH:MM:SS" with "HH:MM" as texts. */
-function openAt(hoursText: unknown, now: Date): boolean {
+/**
+ * `now` inside one of today's windows of an hours text (`WeeklyOpeningHours`), by comparing "HH:MM:SS" with "HH:MM"
+ * as texts; the rule of `isOpen` for every record that carries opening hours.
+ */
+export function openAt(hoursText: unknown, now: Date): boolean {
   const time = two(now.getHours()) + ':' + two(now.getMinutes()) + ':' + two(now.getSeconds());
   return todaysWindows(hoursText, now).some((slot) => {
     const end = slot.end === '00:00' ? '24:00' : slot.end;

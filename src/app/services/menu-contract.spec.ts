@@ -87,6 +87,12 @@ describe.skipIf(!origin)("every sample branch's menu from the stand-in", () => {
     expect(ids.length).toBeGreaterThanOrEqual(30);
     for (const id of ids) {
       translate.use('en');
+      const raw = (await (await fetch(origin + '/MobileApi/V2/getMenu?branch_id=' + id + '&local=en')).json()) as Row;
+      if (!Array.isArray(raw['menu_items'])) {
+        // A sample menu without its item list reaches the screen as a failed request.
+        await expect(firstValueFrom(menus.loadMenu(id))).rejects.toThrow(/menu_items/);
+        continue;
+      }
       const english = await firstValueFrom(menus.loadMenu(id));
       translate.setTranslation('ar', {});
       translate.use('ar');

@@ -13,6 +13,7 @@ export const SCREENS: ScreenLoaders = {
   SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
   SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+  MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
 };
 

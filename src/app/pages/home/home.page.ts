@@ -33,6 +33,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronDown, locate, location, menu, options, search } from 'ionicons/icons';
 import { Cuisine } from '../../models/cuisine';
+import { PickupBranchChoice } from '../../models/pickup-branch-choice';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { LangSelectorPipe } from '../../pipes';
 import { searchPlaceholder } from '../../platform/language';
@@ -40,6 +41,7 @@ import { Screen } from '../../platform/screen';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { BranchOpening } from './branch-opening';
+import { BranchPopupsComponent } from './branch-popups/branch-popups.component';
 import { CardWindow } from './card-window';
 import { HomeDestination } from './destination';
 import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';
@@ -82,6 +84,7 @@ export { LOCATING_LIMIT_MS } from './destination';
     TranslatePipe,
     LangSelectorPipe,
     RestaurantCardComponent,
+    BranchPopupsComponent,
   ],
   providers: [RestaurantsServiceProvider],
   templateUrl: './home.page.html',
@@ -105,7 +108,10 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     loadRestaurant: (blockId) => this.lists.loadRestaurant(blockId),
     loadAllRestaurants: () => this.lists.loadAllRestaurants(),
   });
-  readonly branchOpening = new BranchOpening();
+  readonly branchOpening = new BranchOpening(this.panels, this.destination, {
+    category: () => this.lists.category(),
+    openPicker: (data) => this.openPicker(data),
+  });
   readonly offers = new OfferPopups();
   readonly updateCheck = new UpdateCheck();
   readonly restaurantsService = this.lists.restaurantsService;
@@ -307,6 +313,15 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   // ---- opening a branch and the follow-up button -------------------------------------------------------
 
   openMenuPage = (record: RestaurantBranch): void => this.branchOpening.openMenuPage(record);
+  continueAsPickup = (): void => this.branchOpening.continueAsPickup();
+  chooseAnotherRestaurant = (): void => this.branchOpening.chooseAnotherRestaurant();
+  showRestaurantBranches = (restaurantId: number): void => this.branchOpening.showRestaurantBranches(restaurantId);
+  goToMenuPage = (choice: PickupBranchChoice): void => this.branchOpening.goToMenuPage(choice);
+  goToMenuPageFromTakeMe = (branchId: number): void => this.branchOpening.goToMenuPageFromTakeMe(branchId);
+  displayCoveredCities = (): Promise<void> => this.branchOpening.displayCoveredCities();
+  displayCoveredBlocks = (): Promise<void> => this.branchOpening.displayCoveredBlocks();
+  loadBranch = (blockId: unknown, text: string, branchId: unknown): void =>
+    this.branchOpening.loadBranch(blockId, text, branchId);
 
   goToFollowUp(): void {
     void this.navigation.push('FollowUpOrdersListPage');

@@ -1,0 +1,102 @@
+/**
+ * Draws the pictures of opening a branch and of the menu screen under public/assets/imgs, from the drawings below,
+ * with Debian's Chromium (no other tool needed). Not part of the build; run it by hand after changing a design:
+ *
+ *   npx tsx scripts/make-menu-images.ts
+ *
+ * Each picture is drawn at three times the size the screens show it, on a clear background.
+ */
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { chromiumPath } from '../e2e/support/chromium';
+import config from '../playwright.config';
+
+const BRAND = '#DE4F28';
+const DARK = '#151B26';
+const GREY = '#8A919C';
+
+interface Picture {
+  file: string;
+  width: number;
+  height: number;
+  /** The drawing in a view box of `width` x `height`. */
+  svg: string;
+}
+
+const pictures: Picture[] = [
+  {
+    // The cart button: a shopping bag with its handle, the count goes on its body (shown 28 x 32 px).
+    file: 'Shopping_Bag.png',
+    width: 28,
+    height: 32,
+    svg: `<path d="M9 11V8a5 5 0 0 1 10 0v3" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>
+      <path d="M4.5 10h19l1.6 19.5a1.5 1.5 0 0 1-1.5 1.5H4.4a1.5 1.5 0 0 1-1.5-1.5z" fill="#fff"/>`,
+  },
+  {
+    // No delivery: a delivery scooter with a red bar across it (shown 47 px high).
+    file: 'nodelivery-01.png',
+    width: 64,
+    height: 47,
+    svg: `<g fill="${GREY}">
+        <circle cx="16" cy="34" r="6.5"/><circle cx="48" cy="34" r="6.5"/>
+        <path d="M10 30h14l6-10h10l4 10h-6l-3-5h-3l-5 8H10z"/>
+        <rect x="10" y="13" width="14" height="12" rx="2"/>
+        <path d="M40 20l4-8h5" fill="none" stroke="${GREY}" stroke-width="3" stroke-linecap="round"/>
+      </g>
+      <circle cx="16" cy="34" r="2.5" fill="#fff"/><circle cx="48" cy="34" r="2.5" fill="#fff"/>
+      <line x1="8" y1="6" x2="56" y2="42" stroke="${BRAND}" stroke-width="4.5" stroke-linecap="round"/>`,
+  },
+  {
+    // Pick-up: a bag handed over, with an arrow up (shown 32 x 30 px).
+    file: 'pickup.png',
+    width: 32,
+    height: 30,
+    svg: `<path d="M11 12V9a5 5 0 0 1 10 0v3" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"/>
+      <path d="M6.5 11h19l1.3 16a1.4 1.4 0 0 1-1.4 1.5H6.6a1.4 1.4 0 0 1-1.4-1.5z" fill="#fff"/>
+      <path d="M16 25v-9m-4 4l4-4 4 4" fill="none" stroke="${BRAND}" stroke-width="2.2" stroke-linecap="round"
+        stroke-linejoin="round"/>`,
+  },
+  {
+    // A branch of a restaurant: a shop front with an awning (shown 100 x 100 px).
+    file: 'restbrch-01.png',
+    width: 100,
+    height: 100,
+    svg: `<rect x="16" y="44" width="68" height="42" rx="3" fill="#EEF0F3" stroke="${DARK}" stroke-width="3"/>
+      <path d="M12 26h76l4 16H8z" fill="${BRAND}"/>
+      <path d="M8 42a7 7 0 0 0 14 0a7 7 0 0 0 14 0a7 7 0 0 0 14 0a7 7 0 0 0 14 0a7 7 0 0 0 14 0a7 7 0 0 0 14 0z"
+        fill="${BRAND}"/>
+      <path d="M22 42a7 7 0 0 0 14 0M50 42a7 7 0 0 0 14 0M78 42a7 7 0 0 0 14 0" fill="#F08A6D"/>
+      <rect x="18" y="14" width="64" height="12" rx="3" fill="${DARK}"/>
+      <rect x="24" y="56" width="22" height="16" rx="2" fill="#fff" stroke="${DARK}" stroke-width="2.5"/>
+      <rect x="56" y="56" width="20" height="30" rx="2" fill="#fff" stroke="${DARK}" stroke-width="2.5"/>
+      <circle cx="71" cy="72" r="1.8" fill="${DARK}"/>`,
+  },
+];
+
+const SCALE = 3;
+
+async function main(): Promise<void> {
+  const out = resolve(__dirname, '../public/assets/imgs');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: config.use?.launchOptions?.args ?? [],
+  });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: SCALE });
+    for (const picture of pictures) {
+      const { width, height } = picture;
+      await page.setViewportSize({ width, height });
+      await page.setContent(
+        `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg"
+          width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" style="display:block">${picture.svg}
+        </svg></body></html>`,
+      );
+      await page.screenshot({ path: resolve(out, picture.file), omitBackground: true });
+      console.log(picture.file, width * SCALE + 'x' + height * SCALE);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();

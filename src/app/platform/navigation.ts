@@ -110,6 +110,16 @@ export class Navigation {
     this.loaders.set(name, loader);
   }
 
+  /**
+   * Fetches a screen's code ahead of its opening, so that the opening need not wait for it. A failure
+   * is left to the opening, which loads the code again.
+   */
+  prefetch(name: ScreenName): void {
+    this.loaders
+      .get(name)?.()
+      .catch(() => undefined);
+  }
+
   /** True when the named screen is part of the app and can be opened. */
   canOpen(name: ScreenName): boolean {
     return this.loaders.has(name);

@@ -10,6 +10,7 @@ import { flush } from './testing/flush';
 class FakeOverlay {
   presented = false;
   dismissed = false;
+  removed = false;
   private dismiss$!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.dismiss$ = resolve));
   constructor(readonly options: Record<string, unknown>) {}
@@ -24,6 +25,9 @@ class FakeOverlay {
   onDidDismiss(): Promise<void> {
     return this.didDismiss;
   }
+  remove(): void {
+    this.removed = true;
+  }
   /** The customer taps the backdrop. */
   tapBackdrop(): void {
     if (this.options['backdropDismiss']) void this.dismiss();
@@ -33,10 +37,13 @@ class FakeOverlay {
 class FakeController {
   readonly created: FakeOverlay[] = [];
   failure: Error | null = null;
+  /** While set, a created overlay is handed over only once it settles. */
+  gate?: Promise<void>;
   async create(options: Record<string, unknown>): Promise<FakeOverlay> {
     if (this.failure) throw this.failure;
     const overlay = new FakeOverlay(options);
     this.created.push(overlay);
+    await this.gate;
     return overlay;
   }
   get last(): FakeOverlay {
@@ -118,6 +125,21 @@ describe('Overlays', () => {
       await wait.close();
       await flush();
       expect(loading.created.filter((o) => o.presented)).toEqual([]);
+      await wait.closed;
+    });
+
+    it('a wait closed while its overlay is being made never shows and leaves no element behind', async () => {
+      const { overlays, loading } = setup();
+      let made!: () => void;
+      loading.gate = new Promise((resolve) => (made = resolve));
+      const wait = overlays.wait();
+      await flush();
+      expect(loading.created).toHaveLength(1);
+      const closing = wait.close();
+      made();
+      await closing;
+      expect(loading.last.presented).toBe(false);
+      expect(loading.last.removed).toBe(true);
       await wait.closed;
     });
 

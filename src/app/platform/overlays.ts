@@ -99,7 +99,11 @@ export class Overlays {
         backdropDismiss: options.backdropDismiss ?? false,
       });
       void overlay.onDidDismiss().then(markClosed);
-      if (closing) return undefined;
+      if (closing) {
+        // Made but never shown: the framework leaves such an element in the page until it is removed.
+        overlay.remove();
+        return undefined;
+      }
       await overlay.present();
       return overlay;
     })().catch((error: unknown) => {

@@ -1,6 +1,6 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from './nav-params';
 import { IonicOverlayLayer, OverlayLayer } from './overlay-layer';
 import { HARDWARE_BACK_BUTTON, HardwareBackButton, Unsubscribe } from './ports';
@@ -96,7 +96,7 @@ export class Navigation {
   }
 
   private get modals(): ModalHost {
-    this.modalHost ??= new IonicModalHost(this.injector.get(ModalController));
+    this.modalHost ??= new IonicModalHost(this.injector);
     return this.modalHost;
   }
 
@@ -312,17 +312,31 @@ function animated(opts: NavMoveOptions | undefined): { animated: boolean } {
   return { animated: opts?.animate !== false };
 }
 
-/** Modal screens through the screen framework. */
+/** Modal screens through the screen framework, whose modal code loads with the first modal screen. */
 class IonicModalHost implements ModalHost {
-  constructor(private readonly controller: ModalController) {}
+  private loaded?: Promise<ModalController>;
+
+  constructor(private readonly injector: Injector) {}
 
   async open(component: Type<unknown>, props: Record<string, unknown>, cssClass: string | undefined) {
-    const modal = await this.controller.create({ component, componentProps: props, cssClass });
+    const modal = await (await this.controller()).create({ component, componentProps: props, cssClass });
     await modal.present();
     return { closed: modal.onDidDismiss().then((event) => event.data) };
   }
 
-  close(result?: unknown): Promise<boolean> {
-    return this.controller.dismiss(result);
+  async close(result?: unknown): Promise<boolean> {
+    return (await this.controller()).dismiss(result);
+  }
+
+  private controller(): Promise<ModalController> {
+    this.loaded ??= import('@ionic/angular/modal-controller').then(
+      (m) => runInInjectionContext(this.injector, () => new m.ModalController()),
+      (error: unknown) => {
+        // Loaded again by the next modal screen.
+        this.loaded = undefined;
+        throw error;
+      },
+    );
+    return this.loaded;
   }
 }

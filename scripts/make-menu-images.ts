@@ -1,5 +1,6 @@
 /**
- * Draws the pictures of opening a branch and of the menu screen under public/assets/imgs, from the drawings below,
+ * Draws the pictures of opening a branch, of the menu screen and of the account screens under public/assets/imgs,
+ * from the drawings below,
  * with Debian's Chromium (no other tool needed). Not part of the build; run it by hand after changing a design:
  *
  *   npx tsx scripts/make-menu-images.ts
@@ -70,6 +71,38 @@ const pictures: Picture[] = [
       <rect x="24" y="56" width="22" height="16" rx="2" fill="#fff" stroke="${DARK}" stroke-width="2.5"/>
       <rect x="56" y="56" width="20" height="30" rx="2" fill="#fff" stroke="${DARK}" stroke-width="2.5"/>
       <circle cx="71" cy="72" r="1.8" fill="${DARK}"/>`,
+  },
+  {
+    // A voucher or bonus row of the points history, and the redeem button: a wrapped gift (shown 40 x 40 px).
+    file: 'gift_icon.png',
+    width: 40,
+    height: 40,
+    svg: `<rect x="6" y="17" width="28" height="19" rx="2" fill="${BRAND}"/>
+      <rect x="3.5" y="12" width="33" height="7" rx="2" fill="#F06A45"/>
+      <rect x="17.5" y="12" width="5" height="24" fill="#FFD34D"/>
+      <path d="M20 12c-5-7.5-12.5-6-10-1.8 1.7 2.5 6.7 2.1 10 1.8zM20 12c5-7.5 12.5-6 10-1.8-1.7 2.5-6.7 2.1-10 1.8z"
+        fill="none" stroke="#FFD34D" stroke-width="2.5"/>`,
+  },
+  {
+    // The profile's edit icon: a pencil on a dark disc (shown 54 x 54 px).
+    file: 'edit button.png',
+    width: 54,
+    height: 54,
+    svg: `<circle cx="27" cy="27" r="25" fill="${DARK}"/>
+      <g transform="rotate(45 27 27)">
+        <rect x="23" y="11" width="8" height="25" rx="1" fill="#fff"/>
+        <rect x="23" y="11" width="8" height="4.5" rx="1" fill="${BRAND}"/>
+        <path d="M23 37h8l-4 7z" fill="#fff"/>
+      </g>`,
+  },
+  {
+    // The profile's add icon: a plus on a brand-coloured disc (shown 54 x 54 px).
+    file: 'add icon.png',
+    width: 54,
+    height: 54,
+    svg: `<circle cx="27" cy="27" r="25" fill="${BRAND}"/>
+      <rect x="24" y="13" width="6" height="28" rx="2.5" fill="#fff"/>
+      <rect x="13" y="24" width="28" height="6" rx="2.5" fill="#fff"/>`,
   },
 ];
 

@@ -3,7 +3,7 @@
  *
  * | customer | e-mail             | phone    | password   | saved addresses                      |
  * |----------|--------------------|----------|------------|--------------------------------------|
- * | 1        | fatima@example.com | 33123456 | Manama2027 | Adliya 338, Seef 428, Riffa 901      |
+ * | 1        | fatima@example.com | 33123456 | Manama2027 | Manama 338, Seef 428, Riffa 901      |
  * | 2        | ali@example.com    | 36987654 | Riffa2027  | Muharraq 208                         |
  *
  * Fatima has two settled past orders (with receipts), their order points and a redeemed

@@ -243,6 +243,7 @@ const ARABIC_KEYS: readonly string[] = [
   'Return points',
   'Used points',
   'Points Received',
+  'This choice is required',
 ];
 
 /** Keys that show in English in both languages, so the Arabic dictionary must not hold them. */
@@ -285,7 +286,7 @@ const arabic: Record<string, string> = ar;
 
 describe('translation dictionaries', () => {
   it('holds exactly the Arabic keys, in order', () => {
-    expect(ARABIC_KEYS).toHaveLength(240);
+    expect(ARABIC_KEYS).toHaveLength(241);
     expect(Object.keys(arabic)).toEqual(ARABIC_KEYS);
   });
 
@@ -542,6 +543,27 @@ const DYNAMIC_SITES: readonly {
     keys: attributeKeys('account-card', 'cardTitle'),
   },
   { file: 'platform/overlays.ts', expression: 'text', keys: overlayKeys },
+  {
+    file: 'components/title-bar/title-bar.component.ts',
+    expression: 'title()',
+    keys: attributeKeys('title-bar', 'title'),
+  },
+  {
+    file: 'shell/app.component.html',
+    expression: 'line.label',
+    keys: literalsAfter('shell/side-menu.ts', String.raw`\blabel:`),
+  },
+  ...(['field.label', 'field.error'] as const).map((expression) => ({
+    file: 'pages/change-password/change-password.page.html',
+    expression,
+    keys: literalsAfter('pages/change-password/', String.raw`\b(?:label|error):`),
+  })),
+  // The server's own descriptions show as received; the one the record gives is a key.
+  {
+    file: 'pages/points/points.page.html',
+    expression: 'entry.desc',
+    keys: literalsAfter('models/points-history-entry.ts', String.raw`\? `),
+  },
   { file: 'pages/home/home.page.html', expression: 'row.label', keys: homeLabels },
   { file: 'pages/home/home.page.html', expression: 'option.label', keys: homeLabels },
   {

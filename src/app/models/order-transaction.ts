@@ -148,6 +148,15 @@ export class OrderTransaction extends JsonRecord {
     }
   }
 
+  /** A new one-unit line of a menu item: the item, its id and its price, no modifiers yet. */
+  static ofItem(item: MenuItem): OrderTransaction {
+    const line = new OrderTransaction();
+    line.menu_item = item;
+    line.menu_item_id = item.id;
+    line.item_price = item.default_price;
+    return line;
+  }
+
   /** Fills the line from a received order's line; its modifiers are appended as records. */
   override ParseJson(source: unknown): this {
     copyMembers(this, source, ['modifiers', 'menu_item']);

@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { OrderTransaction } from '../models/order-transaction';
 import { ModalHost, Navigation } from './navigation';
 import { OverlayClosing, OverlayLayer } from './overlay-layer';
 import { Screen } from './screen';
@@ -41,10 +42,10 @@ describe('Navigation', () => {
   });
 
   it('pushes the same name twice as two screens with their own parameters, objects by reference', async () => {
-    const line = { qty: 1 };
+    const line = Object.assign(new OrderTransaction(), { qty: 1 });
     await navigation.push('EditItemPage', { transaction_item: line });
-    await navigation.push('EditItemPage', { transaction_item: { qty: 2 } });
-    expect(stack.views.map((v) => v.navParams?.get('transaction_item'))).toEqual([{ qty: 1 }, { qty: 2 }]);
+    await navigation.push('EditItemPage', { transaction_item: Object.assign(new OrderTransaction(), { qty: 2 }) });
+    expect(stack.views.map((v) => (v.navParams?.get('transaction_item') as OrderTransaction).qty)).toEqual([1, 2]);
     expect(stack.views[0].navParams?.get('transaction_item')).toBe(line);
     expect(stack.views[1].navParams?.get('isCheckout')).toBeUndefined();
   });

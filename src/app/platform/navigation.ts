@@ -26,8 +26,13 @@ export type ParamsArg<N extends ScreenName> = [keyof ScreenParams[N]] extends [n
     : [params: ScreenParams[N]];
 /** What `push` and `setRoot` take after the name. */
 export type ScreenArgs<N extends ScreenName> = [...ParamsArg<N>, opts?: NavMoveOptions];
-/** What `modal` takes after the name. */
-export type ModalArgs<N extends ScreenName> = [...ParamsArg<N>, cssClass?: string];
+/** How a modal screen shows: its style class, and whether a tap on its backdrop closes it (unless false, it does). */
+export interface ModalOptions {
+  cssClass?: string;
+  backdropDismiss?: boolean;
+}
+/** What `modal` takes after the name: the parameters, then a style class or the modal's options. */
+export type ModalArgs<N extends ScreenName> = [...ParamsArg<N>, options?: string | ModalOptions];
 
 /** What the navigation layer needs of the screen framework's stack (ion-nav). */
 export interface NavStack {
@@ -46,7 +51,7 @@ export interface ModalHost {
   open(
     component: Type<unknown>,
     props: Record<string, unknown>,
-    cssClass: string | undefined,
+    options: ModalOptions,
   ): Promise<{ closed: Promise<unknown> }>;
   close(result?: unknown): Promise<boolean>;
 }
@@ -193,10 +198,11 @@ export class Navigation {
    * (absent when it closed without one). A screen that is not part of the app answers absent at once.
    */
   modal<N extends ScreenName>(name: N, ...args: ModalArgs<N>): Promise<ModalResult<N> | undefined>;
-  async modal(name: ScreenName, data?: object, cssClass?: string): Promise<unknown> {
+  async modal(name: ScreenName, data?: object, options?: string | ModalOptions): Promise<unknown> {
     const component = await this.resolve(name);
     if (!component) return undefined;
-    const opened = await this.modals.open(component, props(data), cssClass);
+    const shown = typeof options === 'string' ? { cssClass: options } : (options ?? {});
+    const opened = await this.modals.open(component, props(data), shown);
     return opened.closed;
   }
 
@@ -318,8 +324,16 @@ class IonicModalHost implements ModalHost {
 
   constructor(private readonly injector: Injector) {}
 
-  async open(component: Type<unknown>, props: Record<string, unknown>, cssClass: string | undefined) {
-    const modal = await (await this.controller()).create({ component, componentProps: props, cssClass });
+  async open(component: Type<unknown>, props: Record<string, unknown>, options: ModalOptions) {
+    const { cssClass, backdropDismiss } = options;
+    // An absent option keeps the framework's default (a backdrop tap closes).
+    const controller = await this.controller();
+    const modal = await controller.create({
+      component,
+      componentProps: props,
+      cssClass,
+      ...(backdropDismiss === undefined ? {} : { backdropDismiss }),
+    });
     await modal.present();
     return { closed: modal.onDidDismiss().then((event) => event.data) };
   }

@@ -37,13 +37,13 @@ class FakeOverlay {
 class FakeController {
   readonly created: FakeOverlay[] = [];
   failure: Error | null = null;
-  /** While set, a created overlay is handed over only once it settles. */
-  gate?: Promise<void>;
+  /** Runs while an overlay is being made, before it is handed back. */
+  whileCreating: () => void = () => undefined;
   async create(options: Record<string, unknown>): Promise<FakeOverlay> {
     if (this.failure) throw this.failure;
+    this.whileCreating();
     const overlay = new FakeOverlay(options);
     this.created.push(overlay);
-    await this.gate;
     return overlay;
   }
   get last(): FakeOverlay {
@@ -128,19 +128,15 @@ describe('Overlays', () => {
       await wait.closed;
     });
 
-    it('a wait closed while its overlay is being made never shows and leaves no element behind', async () => {
+    it('a wait closed while it is being made leaves the page without showing', async () => {
       const { overlays, loading } = setup();
-      let made!: () => void;
-      loading.gate = new Promise((resolve) => (made = resolve));
+      const waits: ReturnType<Overlays['wait']>[] = [];
+      loading.whileCreating = () => void waits[0].close();
       const wait = overlays.wait();
+      waits.push(wait);
       await flush();
-      expect(loading.created).toHaveLength(1);
-      const closing = wait.close();
-      made();
-      await closing;
-      expect(loading.last.presented).toBe(false);
-      expect(loading.last.removed).toBe(true);
       await wait.closed;
+      expect(loading.created.map((o) => [o.presented, o.removed])).toEqual([[false, true]]);
     });
 
     it('a wait that cannot be shown is logged and still closes', async () => {

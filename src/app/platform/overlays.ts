@@ -100,7 +100,7 @@ export class Overlays {
       });
       void overlay.onDidDismiss().then(markClosed);
       if (closing) {
-        // Made but never shown: the framework leaves such an element in the page until it is removed.
+        // Closed while it was being made: it was never shown, so it only has to leave the page.
         overlay.remove();
         return undefined;
       }

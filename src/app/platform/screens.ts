@@ -2,6 +2,8 @@ import { InjectionToken, Type } from '@angular/core';
 import { Cuisine } from '../models/cuisine';
 import { CustomerAddress } from '../models/customer';
 import { BlockEntry, CityEntry } from '../models/location-choice';
+import { MenuItem } from '../models/menu';
+import { OrderTransaction } from '../models/order-transaction';
 import { RestaurantBranch } from '../models/restaurant-branch';
 
 /**
@@ -92,14 +94,16 @@ export interface ScreenParams {
   CuisinesPage: { cuisines?: readonly Cuisine[] };
   /** The branch's covered cities; nothing while they have not arrived. */
   CoveredCitiesPage: { cities?: readonly CityEntry[] };
-  EditItemPage: { transaction_item: RecordToCome };
+  /** The cart line to edit, changed in place. */
+  EditItemPage: { transaction_item: OrderTransaction };
   /** The payment's failure message; absent when the customer closed the payment page. */
   ErrorTransactionPage: { errorText?: string };
   FollowUpOrderPage: { order_header_GUID: string };
   FollowUpOrdersListPage: NoParams;
   ForgotPage: CheckoutModeParams;
   LoginPage: CheckoutModeParams;
-  MenuItemPage: { item: RecordToCome; isShowModifier?: boolean };
+  /** `isShowModifier`: open on the modifier steps. */
+  MenuItemPage: { item: MenuItem; isShowModifier?: boolean };
   OffersPage: NoParams;
   OpeningHoursPage: {
     /** `WeeklyOpeningHours` JSON texts of the branch. */
@@ -160,8 +164,10 @@ export type ScreenOpening = { [N in ScreenName]: { name: N; params: ScreenParams
 /** What a modal screen hands back to its opener when it closes with an answer. */
 export interface ModalResults {
   SearchModalPage: PickerAnswer;
-  MenuItemPage: { data: RecordToCome };
-  EditItemPage: { data: RecordToCome };
+  /** The new cart line. */
+  MenuItemPage: { data: OrderTransaction };
+  /** The edited line itself. */
+  EditItemPage: { data: OrderTransaction };
 }
 
 /** The answer of a modal screen; screens that hand nothing back answer nothing. */

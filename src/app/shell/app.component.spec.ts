@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import {
+  EMAIL_COMPOSER,
   HARDWARE_BACK_BUTTON,
   KEY_VALUE_STORE,
   KeyValueStore,
@@ -16,13 +17,14 @@ import {
 } from '../platform/ports';
 import { Events } from '../platform/events';
 import { Navigation } from '../platform/navigation';
-import { FakeBackButton } from '../platform/testing/fakes';
+import { FakeBackButton, FakeEmail, FakeKeyValueStore, FakeMenu } from '../platform/testing/fakes';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
 import { ApiSettings } from '../../environments/api-settings';
 import { AppComponent } from './app.component';
 import { ScreenName } from '../platform/screens';
 import { ScreenOpening, StartupRoute } from '../platform/startup-route';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { flush } from '../platform/testing/flush';
 import { recordingNavigation } from '../platform/testing/recording-stack';
 import { FakeAuth } from '../services/testing/fake-auth';
@@ -35,6 +37,8 @@ function startUp(options: { stored?: string | null; phone?: string; services?: b
   let onMessage: (message: PushMessage) => void = () => undefined;
   let onRefresh: (token: string) => void = () => undefined;
   const backButton = new FakeBackButton();
+  const email = new FakeEmail();
+  const menu = new FakeMenu();
   const auth = new FakeAuth();
   auth.getLanguage.mockResolvedValue(options.stored ?? null);
   TestBed.configureTestingModule({
@@ -50,6 +54,8 @@ function startUp(options: { stored?: string | null; phone?: string; services?: b
       },
       { provide: SPLASH_SCREEN, useValue: { hide: async () => log.push('splash hidden') } },
       { provide: HARDWARE_BACK_BUTTON, useValue: backButton },
+      { provide: EMAIL_COMPOSER, useValue: email },
+      { provide: MenuController, useValue: menu },
       {
         provide: PUSH_MESSAGING,
         useValue: {
@@ -97,9 +103,25 @@ function startUp(options: { stored?: string | null; phone?: string; services?: b
     auth,
     stack,
     backButton,
+    email,
+    menu,
     message: (m: PushMessage) => onMessage(m),
     refresh: (t: string) => onRefresh(t),
   };
+}
+
+/** The sign-in and customer services themselves, over a testing HTTP backend and `store`. */
+function realServices(store: KeyValueStore): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      AuthServiceProvider,
+      CustomerAddressProvider,
+      { provide: KEY_VALUE_STORE, useValue: store },
+    ],
+  });
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
 }
 
 const home: ScreenOpening = { name: 'HomePage', params: { loadPostion: true } };
@@ -261,16 +283,7 @@ describe('AppComponent', () => {
       set: async () => undefined,
       remove: async () => undefined,
     };
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        AuthServiceProvider,
-        CustomerAddressProvider,
-        { provide: KEY_VALUE_STORE, useValue: store },
-      ],
-    });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    realServices(store);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const setup = startUp({ services: true });
     const http = TestBed.inject(HttpTestingController);
@@ -283,5 +296,68 @@ describe('AppComponent', () => {
     expect(request.request.urlWithParams).toBe(ApiSettings.url + '/getCustomerPoints?token=' + token);
     request.flush({ total_points: 1250 });
     expect(setup.app.customerPoints()).toBe(1250);
+  });
+
+  describe('the side menu', () => {
+    it('signs out at once: both stores forget the sign-in only, nothing of the customer stays on show', async () => {
+      const kept = { language: 'ar', username: 'fatima@example.com', userLocation: '{}', order: '{}' };
+      const signedIn = { authentication: 'stored.jwt.token', user: '{"name":"Fatima","phone":"33123456"}' };
+      const store = new FakeKeyValueStore({ values: { ...signedIn, ...kept } });
+      localStorage.setItem('authentication', signedIn.authentication);
+      localStorage.setItem('user', signedIn.user);
+      realServices(store);
+      const setup = startUp({ services: true });
+      const http = TestBed.inject(HttpTestingController);
+      await setup.ready();
+      await flush();
+      http.expectOne((r) => r.url.includes('/getCustomerPoints?')).flush({ total_points: 1250 });
+      TestBed.inject(Events).publish('user', { name: 'Fatima', phone: '33123456' });
+      await flush();
+      const late = http.expectOne((r) => r.url.includes('/getCustomerPoints?'));
+      expect([setup.app.customerPoints(), setup.app.sideMenu.greetedName()]).toEqual([1250, 'Fatima']);
+      await movedOn();
+      setup.app.sideMenu.signOut();
+      expect(setup.app.sideMenu.entries()).not.toContain('signOut');
+      expect([setup.app.islogged(), setup.app.customerPoints(), setup.app.username()]).toEqual([false, '0', undefined]);
+      // The answer to the request sent while Fatima was signed in arrives after the sign-out.
+      late.flush({ total_points: 900 });
+      await flush();
+      expect(setup.app.customerPoints()).toBe('0');
+      expect(Object.fromEntries(store.values)).toEqual(kept);
+      expect([localStorage.getItem('authentication'), localStorage.getItem('user')]).toEqual([null, null]);
+      expect(setup.stack.names).toEqual(['HomePage', 'LoginPage']);
+      expect(setup.menu.calls).toEqual(['close menu1']);
+    });
+
+    it('switches the language from its select without closing, and opens the composer once', async () => {
+      const setup = startUp();
+      await setup.ready();
+      setup.log.length = 0;
+      setup.app.chooseLanguage('ar');
+      expect(setup.menu.calls).toEqual([]);
+      expect(document.body.classList.contains('ArabicFont')).toBe(true);
+      expect(setup.auth.storeLanguage).toHaveBeenCalledWith('ar');
+      expect(setup.log).toEqual(['use ar']);
+      setup.app.chooseLanguage('en');
+      expect(document.body.classList.contains('EnglishFont')).toBe(true);
+      setup.app.sideMenu.reportProblem();
+      await flush();
+      expect(setup.email.drafts).toEqual([{ to: [ApiSettings.supportEmail], subject: 'Reporting a problem' }]);
+    });
+
+    it('asks the balance again on each opening; the open menu can be swiped closed', async () => {
+      const setup = startUp();
+      await setup.ready();
+      const points = TestBed.inject(CustomerAddressProvider).getCustomerPoints as ReturnType<typeof vi.fn>;
+      setup.app.sideMenu.menuOpend();
+      setup.app.sideMenu.menuClosed();
+      setup.app.sideMenu.menuOpend();
+      expect(points).toHaveBeenCalledTimes(3);
+      expect(setup.menu.calls).toEqual([
+        'swipeGesture true menu1',
+        'swipeGesture false menu1',
+        'swipeGesture true menu1',
+      ]);
+    });
   });
 });

@@ -1,13 +1,16 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { SignedInUser } from '../models/signed-in-user';
+import { settingsSharp } from 'ionicons/icons';
+import { ApiSettings } from '../../environments/api-settings';
 import { Events } from '../platform/events';
-import { AppLanguage, startLanguage } from '../platform/language';
+import { AppLanguage, isLanguageCode, startLanguage } from '../platform/language';
 import { Navigation, NavStack } from '../platform/navigation';
 import {
+  EMAIL_COMPOSER,
   LOCAL_NOTIFICATIONS,
   PLATFORM_INFO,
   PUSH_MESSAGING,
@@ -19,6 +22,7 @@ import { ScreenName } from '../platform/screens';
 import { StartupRoute } from '../platform/startup-route';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
+import { SIDE_MENU_ID, SideMenu } from './side-menu';
 
 /** The push topic every device listens to. */
 export const PUSH_TOPIC = 'zelvani';
@@ -30,6 +34,7 @@ export const PUSH_NOTIFICATION_ID = 2;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonMenu, IonNav, TranslatePipe],
   templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
 export class AppComponent implements OnInit {
   private readonly events = inject(Events);
@@ -43,12 +48,28 @@ export class AppComponent implements OnInit {
   private readonly push = inject(PUSH_MESSAGING);
   private readonly localNotifications = inject(LOCAL_NOTIFICATIONS);
   private readonly route = inject(StartupRoute);
+  private readonly menuController = inject(MenuController);
+  private readonly email = inject(EMAIL_COMPOSER);
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
+  readonly menuId = SIDE_MENU_ID;
+  /** The settings icon, drawn in the menu's text colour. */
+  readonly gearIcon = 'url("' + settingsSharp + '")';
+  readonly sideMenu = new SideMenu({
+    points: () => this.customerAddress.getCustomerPoints(),
+    clearToken: () => this.auth.clearToken(),
+    push: (name) => this.navigation.push(name),
+    close: () => this.menuController.close(SIDE_MENU_ID),
+    swipe: (on) => this.menuController.swipeGesture(on, SIDE_MENU_ID),
+    email: (draft) => this.email.open(draft),
+    supportEmail: () => ApiSettings.supportEmail,
+    heldUser: () => this.auth.user,
+  });
+
   rootPage: ScreenName = 'SplashPage';
-  readonly islogged = signal(false);
-  readonly username = signal<SignedInUser | undefined>(undefined);
-  readonly customerPoints = signal<string | number>('0');
+  readonly islogged = this.sideMenu.islogged;
+  readonly username = this.sideMenu.username;
+  readonly customerPoints = this.sideMenu.customerPoints;
   readonly langauge = inject(AppLanguage).code;
   /** A deep link opens its screen alone as the root; otherwise the splash screen starts. */
   private readonly firstScreen: ScreenName =
@@ -64,10 +85,8 @@ export class AppComponent implements OnInit {
       this.langauge.set(code);
       this.changeLangauge();
     });
-    this.events.subscribe('user', (user) => {
-      this.islogged.set(true);
-      this.username.set(user);
-    });
+    // A sign-in also reloads the balance, so the points shown are this customer's.
+    this.events.subscribe('user', (user) => this.sideMenu.signedIn(user));
     // The phone's back button goes through the navigation layer (a browser has none).
     this.navigation.listenToBackButton();
     // The stored sign-in can only be read once the platform is ready, so the first points request
@@ -98,10 +117,14 @@ export class AppComponent implements OnInit {
 
   /** Reloads the points balance; a failed request keeps the shown value. */
   loadCustomerPoints(): void {
-    this.customerAddress.getCustomerPoints().subscribe({
-      next: (answer) => this.customerPoints.set(answer.total_points),
-      error: () => undefined,
-    });
+    this.sideMenu.loadCustomerPoints();
+  }
+
+  /** The side menu's language select: applied, stored and made the translation language; the menu stays open. */
+  chooseLanguage(code: unknown): void {
+    if (!isLanguageCode(code) || code === this.langauge()) return;
+    this.langauge.set(code);
+    this.changeLangauge();
   }
 
   /** One push message: a tapped one about an order opens its tracking; one in front shows its text. */
@@ -118,7 +141,7 @@ export class AppComponent implements OnInit {
 
   private checkStoredSignIn(): void {
     void this.auth.loggedIn().then((signedIn) => {
-      this.islogged.set(signedIn);
+      this.sideMenu.storedSignIn(signedIn);
       // The greeting gets this user through the "user" event of the splash screen.
       if (signedIn) this.auth.loadUser().catch(ignore);
     });

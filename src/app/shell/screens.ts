@@ -9,8 +9,10 @@ import { SplashPage } from '../pages/splash/splash.page';
  */
 export const SCREENS: ScreenLoaders = {
   ImgLoaderComponent: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
+  EditItemPage: () => import('../pages/edit-item/edit-item.page').then((m) => m.EditItemPage),
   ForgotPage: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage),
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  MenuItemPage: () => import('../pages/menu-item/menu-item.page').then((m) => m.MenuItemPage),
   RegisterPage: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
@@ -18,6 +20,10 @@ export const SCREENS: ScreenLoaders = {
   SplashPage: async () => SplashPage,
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
+  PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
+  SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -1,4 +1,4 @@
-import { BranchInfo, MenuItem, Modifier } from '../menu';
+import { BranchInfo, MenuItem, Modifier, PopupModifier } from '../menu';
 import { OrderHeader } from '../order-header';
 import { OrderTransaction } from '../order-transaction';
 import { readFlag } from '../server-values';
@@ -12,6 +12,31 @@ export function menuItem(members: Record<string, unknown>): MenuItem {
 /** A modifier as the menu answer gives one. */
 export function modifier(id: number, price: number | string, name = 'Extra ' + id, display_name = ''): Modifier {
   return { id, name, display_name, price: price as number };
+}
+
+/** What a modifier group of `modifierGroup` is made of. */
+export interface GroupShape {
+  id: number;
+  level: number | string;
+  /** 1 required (default), 0 optional. */
+  is_forced?: number | string;
+  /** Default 1. */
+  repeat?: number | string | null;
+  description?: string | null;
+  /** Prices of its modifiers (ids `id` × 100 + 1, 2, ...), or the modifiers themselves; default two free ones. */
+  modifiers?: (number | Modifier)[];
+}
+
+/** A modifier group as the menu answer fills one. */
+export function modifierGroup(shape: GroupShape): PopupModifier {
+  const { modifiers = [0, 0], ...members } = shape;
+  return new PopupModifier().ParseJson({
+    is_forced: 1,
+    repeat: 1,
+    description: 'Group ' + shape.id,
+    ...members,
+    modifiers: modifiers.map((m, i) => ({ modifier: typeof m === 'number' ? modifier(shape.id * 100 + i + 1, m) : m })),
+  });
 }
 
 /** A new line of an item, as the menu and item screens make one (quantity 1 unless given). */

@@ -26,11 +26,7 @@ export function withBranchTaxes(line: OrderTransaction, item: MenuItem, info: Br
 
 /** A one-unit line of an item, as the "+" of its card adds it, with the branch's taxes. */
 export function newLine(item: MenuItem, info: BranchInfo | null | undefined): OrderTransaction {
-  const line = new OrderTransaction();
-  line.menu_item = item;
-  line.menu_item_id = item.id;
-  line.item_price = item.default_price;
-  return withBranchTaxes(line, item, info);
+  return withBranchTaxes(OrderTransaction.ofItem(item), item, info);
 }
 
 /** The item opens the item screen on its modifier steps instead of being added at once. */

@@ -1,4 +1,5 @@
 import { CLOSED, OPEN, TEST_NOW, branch } from '../../models/testing/branches';
+import { OrderTransaction } from '../../models/order-transaction';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { FakeBackButton, FakePlatform } from '../../platform/testing/fakes';
 import { flush } from '../../platform/testing/flush';
@@ -285,6 +286,33 @@ describe('MenuPage', () => {
       screen.tapCard(screen.menuItems()[0]);
       await flush();
       expect(modals.opened).toHaveLength(1);
+    });
+
+    it('adds the line the item screen answers, with the branch taxes; a tap beside the item screen does not close it', async () => {
+      const { screen, modals } = await loaded();
+      screen.selectGroup(screen.menuGroups()[1]);
+      const mixed = screen.menuItems().find((i) => i.id === 4)!;
+      screen.addItem(mixed);
+      await flush();
+      expect(modals.top).toMatchObject({ name: 'MenuItemPage', backdropDismiss: false });
+      const line = OrderTransaction.ofItem(mixed);
+      line.qty = 2;
+      modals.top!.close({ data: line });
+      await flush();
+
+      expect(screen.orderHeader!.transactions).toEqual([line]);
+      expect(line).toMatchObject({ tax1: 10, tax2: 5, tax3: 0, apply_tax1: true });
+      expect(line.apply_tax2).toBeUndefined();
+      expect([screen.cartCount(), screen.bouncing()]).toEqual([2, true]);
+    });
+
+    it('adds nothing and does not bounce when the item screen closes without an answer', async () => {
+      const { screen, modals } = await loaded();
+      screen.tapCard(screen.menuItems()[0]);
+      await flush();
+      modals.top!.close();
+      await flush();
+      expect([screen.orderHeader!.transactions, screen.cartCount(), screen.bouncing()]).toEqual([[], 0, false]);
     });
 
     it('the cart button does nothing before the menu has arrived, nor after a failed load', async () => {

@@ -35,7 +35,7 @@ import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { MenuServiceProvider } from '../../services/menu.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
-import { hasModifierGroups, leaveRule, newLine } from './cart-rules';
+import { hasModifierGroups, leaveRule, newLine, withBranchTaxes } from './cart-rules';
 import { SwipeDirection, arrangeMenu, swipeDirection } from './menu-arrangement';
 import { MenuItemCardComponent } from './menu-item-card/menu-item-card.component';
 import { canOpenMenu, newOrder, openingNotices } from './menu-opening';
@@ -243,9 +243,18 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     this.chooseItem(item, false);
   }
 
-  /** Opens the item screen for the item; the item screen answers the new line. */
+  /**
+   * Opens the item screen for the item (a tap beside it does not close it); the line it answers gets the
+   * branch's taxes and goes into the cart. Closed without an answer, nothing changes.
+   */
   chooseItem(item: MenuItem, isShowModifier = false): void {
-    void this.navigation.modal('MenuItemPage', { item, isShowModifier });
+    void this.navigation.modal('MenuItemPage', { item, isShowModifier }, { backdropDismiss: false }).then((answer) => {
+      const order = this.orderHeader;
+      if (!answer?.data || !order) return;
+      order.addTransaction(withBranchTaxes(answer.data, item, this.branchInfo()));
+      this.refreshCart();
+      this.animateIcon();
+    });
   }
 
   /** The "+" of a card: a one-unit line at once, or the item screen on its modifier steps. */

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavParams } from '../nav-params';
-import { ModalHost, NavStack, Navigation } from '../navigation';
+import { ModalHost, ModalOptions, NavStack, Navigation } from '../navigation';
 import { SCREEN_LINKS, ScreenName } from '../screens';
 
 /** One screen on the in-memory stack: its name and parameters. */
@@ -63,6 +63,8 @@ export class RecordingStack implements NavStack {
 /** One modal screen as `RecordingModals` keeps it. */
 export interface RecordedModal extends StackedScreen {
   cssClass?: string;
+  /** Present when the opener said whether a backdrop tap closes it. */
+  backdropDismiss?: boolean;
   open: boolean;
   /** Closes it (when open), handing `result` to its opener. */
   close(result?: unknown): void;
@@ -79,13 +81,14 @@ export class RecordingModals implements ModalHost {
     return this.opened.filter((modal) => modal.open).at(-1);
   }
 
-  async open(component: Type<unknown>, props: Record<string, unknown>, cssClass: string | undefined) {
+  async open(component: Type<unknown>, props: Record<string, unknown>, { cssClass, backdropDismiss }: ModalOptions) {
     let answer!: (result: unknown) => void;
     const closed = new Promise<unknown>((resolve) => (answer = resolve));
     const modal: RecordedModal = {
       name: component.name,
       params: (props['navParams'] as NavParams).data as Record<string, unknown>,
       ...(cssClass === undefined ? {} : { cssClass }),
+      ...(backdropDismiss === undefined ? {} : { backdropDismiss }),
       open: true,
       close: (result?: unknown) => {
         if (!modal.open) return;

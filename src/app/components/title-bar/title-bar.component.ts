@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { Navigation } from '../../platform/navigation';
+
+/**
+ * The title bar of a pushed screen: a back arrow that pops the screen (through its leave guard) and
+ * the title, a translation key. The arrow has no text, so no framework word shows in either language.
+ */
+@Component({
+  selector: 'title-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="back" aria-label="back" (click)="back()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ title() | translate }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+  `,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+})
+export class TitleBarComponent {
+  private readonly navigation = inject(Navigation);
+  /** The title's translation key. */
+  readonly title = input.required<string>();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  back(): void {
+    void this.navigation.pop();
+  }
+}

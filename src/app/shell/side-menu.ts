@@ -1,0 +1,217 @@
+import { computed, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { readNumber, readText } from '../models/server-values';
+import { SignedInUser } from '../models/signed-in-user';
+import { EmailDraft } from '../platform/ports';
+import { ScreenName } from '../platform/screens';
+
+/** The side menu's id, as the home screen's menu button toggles it. */
+export const SIDE_MENU_ID = 'menu1';
+
+/** The fixed subject of every problem report. */
+export const PROBLEM_SUBJECT = 'Reporting a problem';
+
+/** One entry of the side menu, from top to bottom. */
+export type MenuEntry =
+  'settings' | 'home' | 'orderHistory' | 'offers' | 'points' | 'language' | 'reportProblem' | 'signOut' | 'signIn';
+
+const SIGNED_IN: readonly MenuEntry[] = [
+  'settings',
+  'home',
+  'orderHistory',
+  'offers',
+  'points',
+  'language',
+  'reportProblem',
+  'signOut',
+];
+const SIGNED_OUT: readonly MenuEntry[] = ['home', 'offers', 'language', 'reportProblem', 'signIn'];
+
+/** An entry of the side menu that is a line of text, with its translation key. */
+export interface MenuLine {
+  entry: MenuEntry;
+  label: string;
+  /** The first list, at the top, or the second, held at the bottom edge. */
+  list: 'first' | 'second';
+}
+
+/** The lines of text in both lists, in their order; the points entry and the language select have their own looks. */
+export const MENU_LINES: readonly MenuLine[] = [
+  { entry: 'home', label: 'Home', list: 'first' },
+  { entry: 'orderHistory', label: 'Order History', list: 'first' },
+  { entry: 'offers', label: 'Offers', list: 'first' },
+  { entry: 'reportProblem', label: 'Report A Problem', list: 'second' },
+  { entry: 'signOut', label: 'Sign Out', list: 'second' },
+  { entry: 'signIn', label: 'Sign In', list: 'second' },
+];
+
+/** The entries shown signed in or signed out. */
+export function menuEntries(islogged: boolean): readonly MenuEntry[] {
+  return islogged ? SIGNED_IN : SIGNED_OUT;
+}
+
+/** The e-mail of a problem report: the support address and the fixed subject, no body. */
+export function problemReport(supportEmail: string): EmailDraft {
+  return { to: [supportEmail], subject: PROBLEM_SUBJECT };
+}
+
+/** What the side menu needs of the app around it. */
+export interface SideMenuPorts {
+  /** The points balance request (it carries the stored token). */
+  points(): Observable<{ total_points?: unknown }>;
+  /** Forgets the sign-in in memory and in the store. */
+  clearToken(): void;
+  push(name: ScreenName): Promise<unknown>;
+  close(): Promise<unknown>;
+  /** Switches the menu's swipe gesture on or off. */
+  swipe(on: boolean): Promise<unknown>;
+  email(draft: EmailDraft): Promise<unknown>;
+  supportEmail(): string;
+  /** The customer the sign-in service holds now (a signal read), once a sign-in or the profile screen set it. */
+  heldUser(): SignedInUser | null;
+}
+
+/**
+ * The side menu's state and actions: whether the customer is signed in, who is greeted, and the
+ * points balance. Nothing of one customer stays on show after sign-out: the balance and the
+ * greeting go back at once, and an answer to a points request sent before the sign-out is dropped.
+ */
+export class SideMenu {
+  readonly islogged = signal(false);
+  readonly username = signal<SignedInUser | undefined>(undefined);
+  /** The balance shown: "0" until an answer arrives, then `total_points` as received. */
+  readonly customerPoints = signal<string | number>('0');
+  readonly entries = computed(() => menuEntries(this.islogged()));
+  /**
+   * The greeted name; empty when there is no user. The customer the sign-in service holds is the same
+   * one as the last "user", and carries a name changed on the profile screen since.
+   */
+  readonly greetedName = computed(() => {
+    if (!this.islogged()) return '';
+    return readText((this.ports.heldUser() ?? this.username())?.name);
+  });
+
+  /** Tickets of the points requests: the last one sent, the one whose answer shows, the last sign-out. */
+  private sent = 0;
+  private shown = 0;
+  private signedOutAt = 0;
+
+  constructor(private readonly ports: SideMenuPorts) {}
+
+  /** True while the entry is on show. */
+  shows(entry: MenuEntry): boolean {
+    return this.entries().includes(entry);
+  }
+
+  /** The lines of text of one list on show now. */
+  linesOf(list: MenuLine['list']): readonly MenuLine[] {
+    return MENU_LINES.filter((line) => line.list === list && this.shows(line.entry));
+  }
+
+  /** A tap on an entry. */
+  tap(entry: MenuEntry): void {
+    const actions: Record<MenuEntry, () => void> = {
+      settings: () => this.openSettings(),
+      home: () => this.home(),
+      orderHistory: () => this.openOrders(),
+      offers: () => this.openOffers(),
+      points: () => this.pointsPage(),
+      language: () => undefined,
+      reportProblem: () => this.reportProblem(),
+      signOut: () => this.signOut(),
+      signIn: () => this.signIn(),
+    };
+    actions[entry]();
+  }
+
+  /** The result of the stored sign-in check at start-up. */
+  storedSignIn(signedIn: boolean): void {
+    this.islogged.set(signedIn);
+  }
+
+  /** "user": a customer signed in or registered; the balance is theirs from now on. */
+  signedIn(user: SignedInUser): void {
+    this.islogged.set(true);
+    this.username.set(user);
+    this.loadCustomerPoints();
+  }
+
+  /**
+   * Reloads the balance. The answer of the latest request shows: an earlier request answering later
+   * changes nothing, nor does an answer to a request sent before a sign-out. A failed request, or an
+   * answer without a number, keeps the value shown.
+   */
+  loadCustomerPoints(): void {
+    const ticket = ++this.sent;
+    this.ports.points().subscribe({
+      next: (answer) => {
+        const points = answer?.total_points;
+        if (ticket <= this.shown || ticket <= this.signedOutAt || readNumber(points) === undefined) return;
+        this.shown = ticket;
+        this.customerPoints.set(points as string | number);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The menu has opened: the balance is asked again and the open menu can be swiped closed. */
+  menuOpend(): void {
+    this.loadCustomerPoints();
+    void this.ports.swipe(true);
+  }
+
+  menuClosed(): void {
+    void this.ports.swipe(false);
+  }
+
+  /** "Home": the screen that was showing stays. */
+  home(): void {
+    void this.ports.close();
+  }
+
+  openSettings(): void {
+    this.closeAndPush('SettingsPage');
+  }
+
+  openOrders(): void {
+    this.closeAndPush('OrderHistoryPage');
+  }
+
+  openOffers(): void {
+    this.closeAndPush('OffersPage');
+  }
+
+  pointsPage(): void {
+    this.closeAndPush('PointsPage');
+  }
+
+  reportProblem(): void {
+    void this.ports.close();
+    void this.ports.email(problemReport(this.ports.supportEmail()));
+  }
+
+  /** Sign-out: the sign-in forgotten, the balance and greeting of this customer gone at once, then sign-in. */
+  signOut(): void {
+    this.ports.clearToken();
+    this.islogged.set(false);
+    this.username.set(undefined);
+    this.customerPoints.set('0');
+    this.signedOutAt = this.sent;
+    this.closeAndPush('LoginPage');
+  }
+
+  signIn(): void {
+    void this.ports.push('LoginPage');
+    void this.ports.close();
+  }
+
+  /** The problem report form; no control opens it (reports go by e-mail). */
+  openReportProblem(): void {
+    void this.ports.push('ReportBugPage');
+  }
+
+  private closeAndPush(name: ScreenName): void {
+    void this.ports.close();
+    void this.ports.push(name);
+  }
+}

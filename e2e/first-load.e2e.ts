@@ -25,6 +25,13 @@ test.describe('first load', () => {
     expect(html).not.toContain('modulepreload');
     expect(scripts.map((res) => new URL(res.url()).pathname)).toEqual([expect.stringMatching(/^\/main-.*\.js$/)]);
     expect(await scripts[0].headerValue('content-encoding')).toBe('br');
+
+    // The page's icon is small: two PNG pictures in an icon file.
+    const href = await page.locator('link[rel="icon"]').getAttribute('href');
+    const icon = await page.request.get(href!);
+    const bytes = await icon.body();
+    expect(bytes.length).toBeLessThan(1024);
+    expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 2, 0]);
   });
 
   test("the next screen's code arrives while the splash screen's pause runs", async ({ page }) => {
@@ -51,28 +58,84 @@ test.describe('first load', () => {
     // Fetched as the pause began, about 1000 ms before the screen changed.
     expect(shownAt - arrivedAt).toBeGreaterThan(500);
   });
+});
 
-  test.describe('with a destination', () => {
-    test.use({ destination: { city: 'Manama', block: '302' } });
+test.describe('the home screen', () => {
+  test.use({ destination: { city: 'Manama', block: '302' } });
 
-    test('the modal and pop-over code stays out of the first load; the first modal screen brings it', async ({
-      page,
-    }) => {
-      await page.goto('/#/home');
-      await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
-      expect(await defined(page, ['ion-modal', 'ion-popover'])).toEqual([false, false]);
+  test('the modal and pop-over code stays out of the first load; the first modal screen brings it', async ({
+    page,
+  }) => {
+    await page.goto('/#/home');
+    await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
+    expect(await defined(page, ['ion-modal', 'ion-popover'])).toEqual([false, false]);
 
-      await page.locator('page-home ion-title').click();
-      await page.locator('#areaBounce').click();
-      await expect(page.locator('page-search-modal .city').first()).toBeVisible();
-      expect(await defined(page, ['ion-modal', 'ion-popover'])).toEqual([true, false]);
-      await page.locator('page-search-modal .back').click();
-      await expect(page.locator('page-search-modal')).toHaveCount(0);
+    await page.locator('page-home ion-title').click();
+    await page.locator('#areaBounce').click();
+    await expect(page.locator('page-search-modal .city').first()).toBeVisible();
+    expect(await defined(page, ['ion-modal', 'ion-popover'])).toEqual([true, false]);
+    await page.locator('page-search-modal .back').click();
+    await expect(page.locator('page-search-modal')).toHaveCount(0);
 
-      // Opened again, it works as the first time.
-      await page.locator('#areaBounce').click();
-      await page.locator('page-search-modal .city', { hasText: 'Riffa' }).click();
-      await expect(page.locator('#areaBounce')).toContainText('Riffa');
-    });
+    // Opened again, it works as the first time.
+    await page.locator('#areaBounce').click();
+    await page.locator('page-search-modal .city', { hasText: 'Riffa' }).click();
+    await expect(page.locator('#areaBounce')).toContainText('Riffa');
+  });
+
+  test('the filter and sort panels make their contents on first opening, slide as before and keep them', async ({
+    page,
+  }) => {
+    await page.goto('/#/home');
+    await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
+    const filter = page.locator('page-home .filter-panel');
+    const sort = page.locator('page-home .sort-panel');
+    await expect(filter).toBeAttached();
+    await expect(sort).toBeAttached();
+    await expect(filter.locator('ion-checkbox')).toHaveCount(0);
+    await expect(sort.locator('ion-radio')).toHaveCount(0);
+
+    await page.locator('page-home .filter-button').click();
+    await expect(filter).toHaveClass(/filterVisible/);
+    await expect(filter.locator('h2').first()).toBeVisible();
+    // Slid fully into view under the header.
+    await expect.poll(async () => (await filter.boundingBox())?.y).toBeGreaterThanOrEqual(0);
+    const boxes = await filter.locator('ion-checkbox').count();
+    expect(boxes).toBeGreaterThan(1);
+    await filter.locator('.cuisine-box', { hasText: 'Pizza' }).click();
+    await filter.locator('.all-box').evaluate((el) => el.setAttribute('data-kept', ''));
+    await page.locator('page-home .filter-layer').click();
+    await expect(filter).not.toHaveClass(/filterVisible/);
+    await expect(filter.locator('h2').first()).toBeHidden();
+    await expect(filter.locator('ion-checkbox')).toHaveCount(boxes);
+
+    // Opened again: the same elements, the cuisine still chosen.
+    await page.locator('page-home .filter-button').click();
+    await expect(filter.locator('.all-box')).toHaveAttribute('data-kept', '');
+    await expect(filter.locator('.cuisine-box', { hasText: 'Pizza' })).toHaveAttribute('aria-checked', 'true');
+    await page.locator('page-home .filter-layer').click();
+
+    await page.locator('#filter-banner .sort-cell').click();
+    await expect(sort).toHaveClass(/sortVisible/);
+    await expect(sort.locator('ion-radio')).toHaveCount(3);
+    await sort.locator('ion-radio', { hasText: 'Minimum Order' }).click();
+    await page.locator('page-home .sort-layer').click();
+    await expect(sort).not.toHaveClass(/sortVisible/);
+    await expect(sort.locator('ion-radio')).toHaveCount(3);
+  });
+
+  test("card covers keep the picture's shape in the wider picture area", async ({ page }) => {
+    await page.goto('/#/home');
+    // A card whose picture has loaded (some sample branches have none).
+    const cover = page.locator('page-home restaurant-card .cover img.img-real').filter({ visible: true }).first();
+    await expect(cover).toBeVisible();
+    const shape = await cover.evaluate((img: HTMLImageElement) => ({
+      fit: getComputedStyle(img).objectFit,
+      picture: img.naturalWidth / img.naturalHeight,
+      box: img.clientWidth / img.clientHeight,
+    }));
+    // The stand-in's covers are 16:9, the card's area is wider: the picture is cut, not squeezed.
+    expect(shape.fit).toBe('cover');
+    expect(shape.box).not.toBeCloseTo(shape.picture, 1);
   });
 });

@@ -93,7 +93,8 @@ test.describe('server data of an unexpected shape', () => {
       await page.locator('ion-title').click();
       await page.locator('#areaBounce').click();
       const longCity = picker.locator('.city').last();
-      expect((await longCity.boundingBox())!.height).toBeLessThan(80);
+      await expect(longCity).toBeVisible();
+      await expect.poll(async () => (await longCity.boundingBox())?.height ?? Infinity).toBeLessThan(80);
       await longCity.click();
       await expect(picker).toHaveCount(0);
       await expect(page.locator('page-home .destination-panel')).toHaveClass(/destinationVisible/);

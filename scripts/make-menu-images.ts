@@ -104,6 +104,33 @@ const pictures: Picture[] = [
       <rect x="24" y="13" width="6" height="28" rx="2.5" fill="#fff"/>
       <rect x="13" y="24" width="28" height="6" rx="2.5" fill="#fff"/>`,
   },
+  {
+    // The About Us footer, white on the dark bar (each shown 35 x 35 px). Call: a telephone handset.
+    file: 'phone.png',
+    width: 35,
+    height: 35,
+    svg: `<path d="M11.2 6.5l3.3 5.2c.5.8.3 1.8-.4 2.4l-2 1.6c1.4 3 3.7 5.3 6.6 6.7l1.6-2c.6-.7 1.6-.9 2.4-.4l5.2 3.3
+        c.8.5 1.1 1.5.7 2.4l-1.3 2.7c-.5 1.1-1.7 1.7-2.9 1.5C14.5 28.4 6.6 20.5 5.1 10.7c-.2-1.2.4-2.4 1.5-2.9l2.7-1.3
+        c.8-.4 1.9-.1 2.4.7z" fill="#fff"/>`,
+  },
+  {
+    // Directions: a map pin in the accent colour.
+    file: 'location.png',
+    width: 35,
+    height: 35,
+    svg: `<path d="M17.5 3.5c-5.5 0-10 4.3-10 9.8 0 7.2 10 18.2 10 18.2s10-11 10-18.2c0-5.5-4.5-9.8-10-9.8z"
+        fill="${BRAND}"/>
+      <circle cx="17.5" cy="13.4" r="4" fill="#fff"/>`,
+  },
+  {
+    // Instagram: a rounded camera outline with its lens and flash.
+    file: 'instagram.png',
+    width: 35,
+    height: 35,
+    svg: `<rect x="5.5" y="5.5" width="24" height="24" rx="7" fill="none" stroke="#fff" stroke-width="2.6"/>
+      <circle cx="17.5" cy="17.5" r="5.6" fill="none" stroke="#fff" stroke-width="2.6"/>
+      <circle cx="24.4" cy="10.6" r="1.7" fill="#fff"/>`,
+  },
 ];
 
 const SCALE = 3;

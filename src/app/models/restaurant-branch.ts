@@ -64,21 +64,36 @@ function minutesOf(time: string): number {
   return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
 }
 
-/** Today's windows of an hours text, or none when the day is missing or not active. */
-function todaysWindows(hoursText: unknown, now: Date): OpeningTimeSlot[] {
+/** The entry of `now`'s weekday in an hours text; none when the text or the day is missing or not an object. */
+export function todaysEntry(hoursText: unknown, now: Date): Record<string, unknown> | null {
   const day = readJsonObject<WeeklyOpeningHours>(hoursText)?.[WEEKDAYS[now.getDay()]];
-  if (!isRow(day)) {
+  return isRow(day) ? day : null;
+}
+
+/** A day's `active` is set: true, a number other than 0, or a text that is not empty. */
+export function dayIsActive(active: unknown): boolean {
+  return (
+    active === true || (typeof active === 'number' && active !== 0) || (typeof active === 'string' && active !== '')
+  );
+}
+
+/**
+ * The windows of a day's `timing`: a list in its order, or an object's members in key order; entries that are not
+ * windows with a `start` and an `end` text are skipped.
+ */
+export function timingSlots(timing: unknown): OpeningTimeSlot[] {
+  if (!timing || typeof timing !== 'object') {
     return [];
   }
-  const active = day.active;
-  const open =
-    active === true || (typeof active === 'number' && active !== 0) || (typeof active === 'string' && active !== '');
-  if (!open || !day.timing || typeof day.timing !== 'object') {
-    return [];
-  }
-  return Object.values(day.timing).filter(
+  return Object.values(timing).filter(
     (slot): slot is OpeningTimeSlot => isRow(slot) && typeof slot.start === 'string' && typeof slot.end === 'string',
   );
+}
+
+/** Today's windows of an hours text, or none when the day is missing or not active. */
+function todaysWindows(hoursText: unknown, now: Date): OpeningTimeSlot[] {
+  const day = todaysEntry(hoursText, now);
+  return day && dayIsActive(day.active) ? timingSlots(day.timing) : [];
 }
 
 /**

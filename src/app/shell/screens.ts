@@ -19,6 +19,9 @@ export const SCREENS: ScreenLoaders = {
   // The first screen comes with the page's own script, so that it shows without a further request.
   SplashPage: async () => SplashPage,
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
+  OpeningHoursPage: () => import('../pages/opening-hours/opening-hours.page').then((m) => m.OpeningHoursPage),
+  CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),
+  CoveredCitiesPage: () => import('../pages/branch-lists/covered-cities.page').then((m) => m.CoveredCitiesPage),
   HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
   ChangePasswordPage: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),

@@ -5,14 +5,17 @@ import {
   ElementRef,
   OnDestroy,
   OnInit,
+  afterRenderEffect,
   inject,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -35,6 +38,8 @@ import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { MenuServiceProvider } from '../../services/menu.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { AboutUsPaneComponent } from './about-us/about-us-pane.component';
+import { ContactFooterComponent } from './about-us/contact-footer.component';
 import { hasModifierGroups, leaveRule, newLine, withBranchTaxes } from './cart-rules';
 import { SwipeDirection, arrangeMenu, swipeDirection } from './menu-arrangement';
 import { MenuItemCardComponent } from './menu-item-card/menu-item-card.component';
@@ -65,6 +70,9 @@ const SWIPE_TAP_MS = 400;
     TranslatePipe,
     LangSelectorPipe,
     MenuItemCardComponent,
+    IonFooter,
+    AboutUsPaneComponent,
+    ContactFooterComponent,
   ],
   templateUrl: './menu.page.html',
   styleUrl: './menu.page.scss',
@@ -115,6 +123,13 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   constructor() {
     super();
     addIcons({ arrowBack, chevronBack, chevronDown, star });
+    // The iOS slider is built anew when the menu view comes back from About Us: at the selected group's slide.
+    afterRenderEffect({
+      write: () => {
+        const slider = this.slider()?.nativeElement;
+        if (slider) untracked(() => slider.scrollTo({ left: this.view.slide() * slider.clientWidth }));
+      },
+    });
   }
 
   ngOnInit(): void {

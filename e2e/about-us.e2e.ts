@@ -95,6 +95,8 @@ test.describe('the About Us pane', () => {
     await expect(hours.locator('.delivery-slide .slide-title')).toHaveText('Delivery Opening Hours');
     await expect(hours.locator('.pager .dot')).toHaveCount(2);
     await expect(hours.locator('.pickup-slide .day-name').first()).toHaveText('Sunday');
+    // Measured once the box has come to rest after its entry animation.
+    await expect.poll(async () => Math.round((await popupBox(page).boundingBox())?.height ?? 0)).toBe(500);
     const box = (await popupBox(page).boundingBox())!;
     const view = page.viewportSize()!;
     expect([Math.round(box.height), box.width <= 350]).toEqual([500, true]);
@@ -109,7 +111,7 @@ test.describe('the About Us pane', () => {
     const cuisines = page.locator('page-cuisines');
     await expect(cuisines.locator('.list-title')).toHaveText('Cuisine');
     await expect(cuisines.locator('.cuisine-row')).toHaveText(['Arabic', 'Grills']);
-    expect(Math.round((await popupBox(page).boundingBox())!.height)).toBe(500);
+    await expect.poll(async () => Math.round((await popupBox(page).boundingBox())?.height ?? 0)).toBe(500);
     await cuisines.locator('.close').click();
     await expect(cuisines).toHaveCount(0);
 
@@ -204,6 +206,8 @@ test.describe('the About Us pane', () => {
       await expect(hours.locator('.pickup-slide .slide-title')).toHaveText('ساعات عمل الاستلام');
       await expect(hours.locator('.pickup-slide .day-name').first()).toHaveText('الأحد');
       const dayRow = hours.locator('.pickup-slide .day-row').first();
+      await expect(dayRow.locator('.day-hours')).toBeVisible();
+      await expect.poll(async () => Math.round((await popupBox(page).boundingBox())?.height ?? 0)).toBe(500);
       const [name, times] = await Promise.all([
         dayRow.locator('.day-name').boundingBox(),
         dayRow.locator('.day-hours').boundingBox(),

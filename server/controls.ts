@@ -3,12 +3,13 @@ import { signToken } from './auth';
 import { notFound, readJson, sendJson } from './http';
 import { setStep } from './orders';
 import type { PushHub } from './push';
+import type { VersionEntry } from './data';
 import type { Store, StoredOrder } from './store';
 
 /**
  * The test controls under /__control/ (only with `--controls`): fresh data, order steps, push
  * messages, token refreshes, faults of the next calls of an operation, benchmark branches, the
- * orders kept and tokens of any lifetime.
+ * orders kept, tokens of any lifetime and the version answer.
  */
 
 const FAULT_MODES = ['http500', 'drop', 'malformed', 'delay'] as const;
@@ -143,6 +144,20 @@ export async function handleControl(
       store.addGeneratedBranches(count);
       ctx.dataChanged();
       return sendJson(res, 200, { ok: true, added: count, total: store.data.branches.length });
+    }
+    case 'version': {
+      // Each platform named takes the entry given, as it is (so a test can send one without `ver`); null removes it.
+      const platforms = (['ios', 'android'] as const).filter((p) => p in body);
+      const shapeless = platforms.filter(
+        (p) => body[p] !== null && (typeof body[p] !== 'object' || Array.isArray(body[p])),
+      );
+      if (!platforms.length || shapeless.length)
+        return sendJson(res, 400, { ok: false, msg: 'ios and/or android, each {ver, force} or null' });
+      for (const p of platforms) {
+        if (body[p] === null) delete store.data.version[p];
+        else store.data.version[p] = body[p] as VersionEntry;
+      }
+      return sendJson(res, 200, { ok: true, version: store.data.version });
     }
     case 'token': {
       const customer = typeof body.customer === 'string' ? store.findCustomer(body.customer) : undefined;

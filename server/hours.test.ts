@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { bahrainTime } from './data';
 import { branches, weekdays, weeklyHours } from './data/restaurants';
 import { Store } from './store';
 
@@ -71,8 +72,19 @@ describe('sample data kept against the clock', () => {
     store.keepTimesCurrent(later);
     expect(isOpen(closingSoon(), later)).toBe(true);
     expect(soon(closingSoon(), later, 'end')).toBe(true);
-    expect(store.branch(104)!.lastCheckIn).toBe('2027-03-10 13:45:00');
+    expect(store.branch(104)!.lastCheckIn).toBe(bahrainTime(new Date(later.getTime() - 45 * 60000)));
     expect(store.customers).toBe(customers);
     expect(store.orders).toBe(orders);
+  });
+});
+
+describe('check-in times', () => {
+  it('are written in Bahrain time whatever zone the machine runs in', () => {
+    expect(bahrainTime(new Date('2027-03-10T22:15:05Z'))).toBe('2027-03-11 01:15:05');
+    const store = new Store();
+    const at = new Date('2027-03-10T09:00:00Z');
+    store.reset(at);
+    expect(store.branch(104)!.lastCheckIn).toBe('2027-03-10 11:15:00');
+    expect(store.branch(101)!.lastCheckIn).toBe('2027-03-10 11:58:00');
   });
 });

@@ -1,3 +1,4 @@
+import { request } from 'node:http';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ALI, FATIMA, newGuid, orderFor, useServer } from './test-helpers';
 
@@ -151,6 +152,51 @@ describe('card payment through the gateway', () => {
     // Trying again sends the same GUID: still one order, with a new payment link.
     expect((await save(order)).body.status).toBe('payment');
     expect((await kept()).filter((o) => o.GUID === order.GUID)).toHaveLength(1);
+  });
+
+  it("sends the app's frame back to the origin the app was opened on, where the app can read the address", async () => {
+    // The app opened as localhost: the gateway's link and its callbacks stay on localhost.
+    const port = new URL(h.url).port;
+    const post = (path: string, body: string, type: string) =>
+      new Promise<{ status: number; headers: Record<string, unknown>; text: string }>((done, fail) => {
+        const req = request(
+          {
+            host: '127.0.0.1',
+            port,
+            path,
+            method: 'POST',
+            headers: { Host: `localhost:${port}`, 'Content-Type': type },
+          },
+          (res) => {
+            let text = '';
+            res.on('data', (chunk) => (text += chunk));
+            res.on('end', () => done({ status: res.statusCode ?? 0, headers: res.headers, text }));
+          },
+        );
+        req.on('error', fail);
+        req.end(body);
+      });
+    const order = orderFor(101, 1004, { benefit: true });
+    const saved = await post(
+      '/MobileApi/V2/saveOrder',
+      JSON.stringify({ order_header: order, token }),
+      'application/json',
+    );
+    const link = new URL(JSON.parse(saved.text).link);
+    expect(link.origin).toBe(`http://localhost:${port}`);
+    for (const outcome of ['pay', 'decline', 'error']) {
+      const back = await post(
+        '/gateway/complete',
+        new URLSearchParams({ order: String(order.GUID), outcome }).toString(),
+        'application/x-www-form-urlencoded',
+      );
+      expect(back.status).toBe(303);
+      expect(String(back.headers['location'])).toMatch(
+        new RegExp(`^http://localhost:${port}/MobileApi/V2/PaymentGateway/(Success|Failed|Error)\\?`),
+      );
+      // Nothing keeps the page out of a frame.
+      expect(back.headers['x-frame-options']).toBeUndefined();
+    }
   });
 
   it('escapes what it writes into its pages', async () => {

@@ -1,5 +1,14 @@
 import { hashPassword } from './auth';
-import { bilingual, BranchRecord, branchRow, buildSampleData, lastCheckIn, SampleData, serverTime } from './data';
+import {
+  bahrainTime,
+  bilingual,
+  BranchRecord,
+  branchRow,
+  buildSampleData,
+  lastCheckIn,
+  SampleData,
+  serverTime,
+} from './data';
 import { customerSeeds, PointsRow, SavedAddress } from './data/customers';
 import { MenuDef, MenuItemDef, taxProfiles } from './data/menus';
 import { BranchDef, Restaurant, restaurants } from './data/restaurants';
@@ -134,7 +143,7 @@ export class Store {
       const rest = this.restaurant(record.def.restaurant_id);
       if (!rest) continue;
       record.row = branchRow(record.def, rest, at);
-      record.lastCheckIn = record.def.coversAll ? serverTime(at) : lastCheckIn(record.def, at);
+      record.lastCheckIn = record.def.coversAll ? bahrainTime(at) : lastCheckIn(record.def, at);
     }
   }
 
@@ -296,7 +305,7 @@ export class Store {
         coverage: [],
         coversAll: true,
       };
-      this.data.branches.push({ def, row: branchRow(def, rest, at), lastCheckIn: serverTime(at) });
+      this.data.branches.push({ def, row: branchRow(def, rest, at), lastCheckIn: bahrainTime(at) });
       const menu = this.menuOf(this.restaurants[i % 15].id);
       if (menu && !this.menuOf(rid)) this.data.menus.push({ ...menu, restaurant_id: rid });
     }

@@ -43,6 +43,11 @@ export class StandIn {
     return this.call('push', message);
   }
 
+  /** The "/checkVersion" answer of each platform named, as given; null leaves a platform out. */
+  version(answer: { ios?: object | null; android?: object | null }) {
+    return this.call('version', answer);
+  }
+
   async token(customer: string, expiresIn: number): Promise<string> {
     return ((await this.call('token', { customer, expiresIn })) as { token: string }).token;
   }
@@ -95,6 +100,8 @@ interface Fixtures {
   signedIn: boolean | SignIn;
   /** A delivery destination stored before the app starts. */
   destination: Destination | null;
+  /** The home screen's offer pop-ups show (off: their request answers no pop-up, so they never cover a screen). */
+  offerPopups: boolean;
   /** Resets the stand-in before each test (automatic). */
   freshStandIn: StandIn;
 }
@@ -156,7 +163,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   stored: [{}, { option: true }],
   signedIn: [false, { option: true }],
   destination: [null, { option: true }],
-  page: async ({ page, freshStandIn, stored, signedIn, destination }, use) => {
+  offerPopups: [false, { option: true }],
+  page: async ({ page, freshStandIn, stored, signedIn, destination, offerPopups }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push('page error: ' + error.message));
     page.on('console', (message) => {
@@ -166,6 +174,7 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
         problems.push('console error: ' + message.text());
       }
     });
+    if (!offerPopups) await page.route('**/MobileApi/V2/getOfferModals', (route) => route.fulfill({ json: [] }));
     const values: StoredValues = {
       ...(signedIn ? await signInValues(freshStandIn, signedIn === true ? {} : signedIn) : {}),
       ...(destination ? await destinationValues(freshStandIn, destination) : {}),

@@ -10,6 +10,22 @@ export function serverTime(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`;
 }
 
+/**
+ * A moment as the ordering service in Bahrain writes it: Bahrain's wall clock (UTC+3, no daylight
+ * saving), whatever zone this machine runs in. The app reads check-ins and offer ends so.
+ */
+export function bahrainTime(at: Date | number): string {
+  const bahrain = new Date((typeof at === 'number' ? at : at.getTime()) + 3 * 3600000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${bahrain.getUTCFullYear()}-${p(bahrain.getUTCMonth() + 1)}-${p(bahrain.getUTCDate())} ${p(bahrain.getUTCHours())}:${p(bahrain.getUTCMinutes())}:${p(bahrain.getUTCSeconds())}`;
+}
+
+/** The newest version of the app on one platform, as "/checkVersion" names it (a test control may send any shape). */
+export interface VersionEntry {
+  ver?: unknown;
+  force?: unknown;
+}
+
 export function bilingual(en: string, ar: string): string {
   return JSON.stringify({ en, ar });
 }
@@ -40,7 +56,7 @@ export interface SampleData {
   promotions: Record<string, unknown>[];
   ads: string[];
   offerModals: { expiry: string; imgpath: string; branch: string }[];
-  version: { ios: { ver: string; force: boolean }; android: { ver: string; force: boolean } };
+  version: { ios?: VersionEntry; android?: VersionEntry };
   pastOrders: PastOrderSeed[];
   extraPoints: Record<number, PointsRow[]>;
 }
@@ -78,11 +94,10 @@ export function branchRow(def: BranchDef, rest: Restaurant, at: Date): Record<st
 
 /** A busy branch last checked in long ago; the others a minute or two ago. */
 export function lastCheckIn(def: BranchDef, at: Date): string {
-  return serverTime(new Date(at.getTime() - (Number(def.offline) === 1 ? 45 : 2) * 60000));
+  return bahrainTime(new Date(at.getTime() - (Number(def.offline) === 1 ? 45 : 2) * 60000));
 }
 
 export function buildSampleData(at = new Date()): SampleData {
-  const minutesAgo = (m: number) => serverTime(new Date(at.getTime() - m * 60000));
   const daysFrom = (d: number, h = 0) => {
     const x = new Date(at);
     x.setDate(x.getDate() + d);
@@ -125,12 +140,15 @@ export function buildSampleData(at = new Date()): SampleData {
       promo(114, 'BD 2 off sushi platters', 2, 0, -1, 5),
       promo(128, '15% off every halwa box', 15, 1, -7, 20),
       promo(115, 'Free miso soup with every order', 0.5, 0, 0, 3),
+      // Neither BD nor a percentage, and no picture.
+      { ...promo(117, 'Two kunafa for one', 1, 2, -2, 6), image1: '' },
     ],
     ads: ['ad-ramadan.png', 'ad-delivery.png', 'ad-points.png'],
+    // Live for a week, live for two more hours, and ended a day ago.
     offerModals: [
-      { expiry: daysFrom(7, 23), imgpath: 'modal-grill.png', branch: '101' },
-      { expiry: daysFrom(3, 23), imgpath: 'modal-karak.png', branch: '' },
-      { expiry: minutesAgo(60 * 24), imgpath: 'modal-expired.png', branch: '104' },
+      { expiry: bahrainTime(at.getTime() + 7 * 24 * 3600_000), imgpath: 'modal-grill.png', branch: '101' },
+      { expiry: bahrainTime(at.getTime() + 2 * 3600_000), imgpath: 'modal-karak.png', branch: '' },
+      { expiry: bahrainTime(at.getTime() - 24 * 3600_000), imgpath: 'modal-expired.png', branch: '104' },
     ],
     version: { ios: { ver: '0.1.0', force: false }, android: { ver: '0.1.0', force: false } },
     pastOrders: [

@@ -14,6 +14,8 @@ export const environment: AppSettings = {
   supportEmail: 'support@example.com',
   appStoreId: '0000000000',
   androidPackage: 'com.example.customer',
+  // The stand-in names this version for both phones until a test sets another.
+  browserAppVersion: '0.1.0',
   push: {
     topic: 'zelvani',
     webChannel: '/push/',

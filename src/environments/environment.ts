@@ -14,6 +14,7 @@ export const environment: AppSettings = {
   supportEmail: 'support@example.com',
   appStoreId: '0000000000',
   androidPackage: 'com.example.customer',
+  browserAppVersion: '',
   push: {
     topic: 'zelvani',
     webChannel: '',

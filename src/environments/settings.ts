@@ -23,6 +23,11 @@ export interface AppSettings {
   /** Store pages of the app. */
   appStoreId: string;
   androidPackage: string;
+  /**
+   * The installed version that the app reports when it runs in a browser, without the native bridge; "" for none,
+   * so that no update check runs there (on a phone the app reads its own version).
+   */
+  browserAppVersion: string;
   /** Push messaging. */
   push: {
     topic: string;

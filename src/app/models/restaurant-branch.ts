@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
 import { JsonRecord } from './parse-json';
-import { isNumberValue, isRow, numberOr, readJsonObject, readNumber } from './server-values';
+import { isNumberValue, isRow, numberOr, readJsonObject, readNumber, rowsOf } from './server-values';
 
 /** The branch settings, sent as a JSON text in `settings`. */
 export interface BranchSettings {
@@ -393,4 +393,11 @@ export class RestaurantBranch extends JsonRecord {
   millisToMinutes(millis: number): number {
     return Math.floor(millis / 60000);
   }
+}
+
+/** A branch that a menu can be opened for: the first row of a branch answer, when it has an id. */
+export function firstBranch(answer: unknown): RestaurantBranch | null {
+  const row = rowsOf(answer)[0];
+  if (!row || (readNumber(row['id']) ?? 0) <= 0) return null;
+  return new RestaurantBranch().ParseJson(row);
 }

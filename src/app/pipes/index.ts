@@ -4,6 +4,7 @@ import { LangSelectorPipe } from './lang-selector.pipe';
 export { AmountPipe, formatAmount } from './amount.pipe';
 export { CapitalizePipe, capitalize } from './capitalize.pipe';
 export { LangSelectorPipe, selectLang } from './lang-selector.pipe';
+export { OfferValuePipe, offerValue } from './offer-value.pipe';
 
 /** Both text pipes, for the `imports` of the components whose views use them. */
 export const PIPES = [LangSelectorPipe, CapitalizePipe] as const;

@@ -182,6 +182,17 @@ describe('Overlays', () => {
     expect(alert.last.presented).toBe(true);
   });
 
+  it('a button that keeps its alert open answers the framework false; the others let it close', async () => {
+    const { overlays, alert } = setup();
+    const tapped: string[] = [];
+    await overlays.alert({
+      buttons: [{ text: fixed('Update'), handler: () => tapped.push('Update'), keepsOpen: true }, { text: 'Cancel' }],
+    });
+    const options = alert.last.options as { buttons: { handler: () => unknown }[] };
+    expect(options.buttons.map((b) => b.handler())).toEqual([false, undefined]);
+    expect(tapped).toEqual(['Update']);
+  });
+
   it('the connection failure notice has one "OK", which then runs its action', async () => {
     const { overlays, alert } = setup('ar');
     const ok = vi.fn();

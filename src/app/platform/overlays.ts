@@ -18,10 +18,12 @@ export function fixed(text: string): FixedText {
   return { fixed: text };
 }
 
-/** One alert button: its text and what a tap does. Every button also closes its alert. */
+/** One alert button: its text and what a tap does. A button also closes its alert, unless it `keepsOpen`. */
 export interface AlertButton {
   text: OverlayText;
   handler?: () => void;
+  /** The alert stays after a tap on this button (an alert that must not be passed). */
+  keepsOpen?: boolean;
 }
 
 export interface AlertOptions {
@@ -151,6 +153,8 @@ export class Overlays {
           text: await this.text(button.text),
           handler: () => {
             button.handler?.();
+            // The framework keeps an alert whose button handler answers false.
+            return button.keepsOpen ? false : undefined;
           },
         })),
       ),

@@ -117,7 +117,7 @@ function browserProviders(): Provider[] {
     { provide: STATUS_BAR, useFactory: () => new NoStatusBar() },
     { provide: SPLASH_SCREEN, useFactory: () => new NoSplashScreen() },
     { provide: PAGE_TRANSITION, useFactory: () => new NoPageTransition() },
-    { provide: APP_VERSION, useFactory: () => new FixedAppVersion() },
+    { provide: APP_VERSION, useFactory: () => new FixedAppVersion(environment.browserAppVersion) },
     { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NoBackButton() },
     {

@@ -2,7 +2,8 @@ import { InjectionToken, Type } from '@angular/core';
 import { Cuisine } from '../models/cuisine';
 import { CustomerAddress } from '../models/customer';
 import { BlockEntry, CityEntry } from '../models/location-choice';
-import { MenuItem } from '../models/menu';
+import { BranchInfo, MenuItem } from '../models/menu';
+import { OrderHeader } from '../models/order-header';
 import { OrderTransaction } from '../models/order-transaction';
 import { RestaurantBranch } from '../models/restaurant-branch';
 
@@ -132,16 +133,19 @@ export interface ScreenParams {
   SplashPage: NoParams;
   SuccessfulTransactionPage: {
     deliveryType?: string;
-    order_header: RecordToCome;
-    branchInfo?: RecordToCome;
+    order_header: OrderHeader;
+    branchInfo?: BranchInfo;
     /** True after an online card payment that the gateway reported as successful. */
     payment?: boolean;
   };
   CheckOutPage: {
-    orderHeader: RecordToCome;
+    /** The menu screen's live order; its `branch` is `restaurant`. */
+    orderHeader: OrderHeader;
     restaurant: RestaurantBranch;
+    /** The customer's points balance as the menu screen loaded it. */
     customerPoints?: number;
-    branchInfo: RecordToCome;
+    /** Tax captions, rates and flags of the branch, from the menu answer. */
+    branchInfo: BranchInfo;
   };
   DeliveryInformationPage: { order_header: RecordToCome; customerPoints: number; restaurant: RestaurantBranch };
   PaymentPage: { order: RecordToCome; restaurant: RestaurantBranch; branchInfo?: RecordToCome };

@@ -25,7 +25,10 @@ describe('provideServices', () => {
       'Hello AddressServiceProvider Provider',
       'Hello RestaurantsServiceProvider Provider',
       'Hello MenuServiceProvider Provider',
+      'Hello OfferServiceProvider Provider',
       'Hello CustomerAddressProvider Provider',
+      'Hello OrderProvider Provider',
+      'Hello PaymentsProvider Provider',
     ]);
 
     const screen = TestBed.createComponent(ScreenWithOwnServices).componentInstance;

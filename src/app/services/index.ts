@@ -3,12 +3,18 @@ import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
 import { MenuServiceProvider } from './menu.service';
+import { OrderProvider } from './order.service';
+import { PaymentsProvider } from './payments.service';
+import { OfferServiceProvider } from './offer.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
 export * from './auth.service';
 export * from './customer-address.service';
 export * from './menu.service';
+export * from './order.service';
+export * from './payments.service';
+export * from './offer.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -18,7 +24,10 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   AddressServiceProvider,
   RestaurantsServiceProvider,
   MenuServiceProvider,
+  OfferServiceProvider,
   CustomerAddressProvider,
+  OrderProvider,
+  PaymentsProvider,
 ];
 
 /** One instance of each app-wide service, each created when the app starts. */

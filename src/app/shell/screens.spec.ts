@@ -25,5 +25,7 @@ describe('the deep-link table', () => {
       const selector = reflectComponentType(type)?.selector;
       expect(selector).toBe(name.endsWith('Page') ? 'page-' + segment : 'img-load');
     },
+    // Loading a screen's code the first time compiles it: slow on a busy machine.
+    30_000,
   );
 });

@@ -27,6 +27,15 @@ export const SCREENS: ScreenLoaders = {
   ReportBugPage: () => import('../pages/report-bug/report-bug.page').then((m) => m.ReportBugPage),
   PointsPage: () => import('../pages/points/points.page').then((m) => m.PointsPage),
   SettingsPage: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  CheckOutPage: () => import('../pages/check-out/check-out.page').then((m) => m.CheckOutPage),
+  SuccessfulTransactionPage: () =>
+    import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
+  ErrorTransactionPage: () =>
+    import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
+  OffersPage: () => import('../pages/offers/offers.page').then((m) => m.OffersPage),
+  RestaurantOffersPage: () =>
+    import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),
+  ZelvaniOffersPage: () => import('../pages/zelvani-offers/zelvani-offers.page').then((m) => m.ZelvaniOffersPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

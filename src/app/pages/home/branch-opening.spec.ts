@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ABSENT, CLOSED, OPEN, TEST_NOW, branch } from '../../models/testing/branches';
 import { PickupBranchChoice } from '../../models/pickup-branch-choice';
-import { RestaurantBranch } from '../../models/restaurant-branch';
+import { RestaurantBranch, firstBranch } from '../../models/restaurant-branch';
 import { PickerAnswer } from '../../platform/screens';
 import { RecordingOverlays } from '../../platform/testing/overlays';
 import { RecordingStack } from '../../platform/testing/recording-stack';
@@ -9,7 +9,7 @@ import { AddressServiceProvider } from '../../services/address.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
-import { BranchOpening, firstBranch, openingStep } from './branch-opening';
+import { BranchOpening, openingStep } from './branch-opening';
 import { HomeDestination } from './destination';
 import { HomePanels } from './panels';
 import { Category } from './restaurant-list';

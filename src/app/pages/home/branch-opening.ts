@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AreaChoice, BlockEntry, CityEntry } from '../../models/location-choice';
 import { PickupBranchChoice } from '../../models/pickup-branch-choice';
-import { RestaurantBranch } from '../../models/restaurant-branch';
+import { RestaurantBranch, firstBranch } from '../../models/restaurant-branch';
 import { isRow, readFlag, readNumber, readText, rowsOf } from '../../models/server-values';
 import { Navigation } from '../../platform/navigation';
 import { Overlays, Waiting, fixed } from '../../platform/overlays';
@@ -50,13 +50,6 @@ export function openingStep(record: RestaurantBranch, block: string | null | und
   else if (category === 'all') step = branch ? { kind: 'coverage' } : { kind: 'branchByAddress' };
   else step = { kind: 'nothing' };
   return step;
-}
-
-/** A branch that a menu can be opened for: the first row of a branch answer, when it has an id. */
-export function firstBranch(answer: unknown): RestaurantBranch | null {
-  const row = rowsOf(answer)[0];
-  if (!row || (readNumber(row['id']) ?? 0) <= 0) return null;
-  return new RestaurantBranch().ParseJson(row);
 }
 
 /** What the opening asks of the rest of the home screen. */

@@ -45,6 +45,7 @@ import { BranchPopupsComponent } from './branch-popups/branch-popups.component';
 import { CardWindow } from './card-window';
 import { HomeDestination } from './destination';
 import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';
+import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { OfferPopups } from './offer-popups';
 import { HomePanels } from './panels';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
@@ -85,6 +86,7 @@ export { LOCATING_LIMIT_MS } from './destination';
     LangSelectorPipe,
     RestaurantCardComponent,
     BranchPopupsComponent,
+    OfferBoxComponent,
   ],
   providers: [RestaurantsServiceProvider],
   templateUrl: './home.page.html',
@@ -112,7 +114,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     category: () => this.lists.category(),
     openPicker: (data) => this.openPicker(data),
   });
-  readonly offers = new OfferPopups();
+  readonly offers = new OfferPopups(this.timers);
   readonly updateCheck = new UpdateCheck();
   readonly restaurantsService = this.lists.restaurantsService;
   readonly restaurantService = this.restaurantsService;
@@ -206,6 +208,8 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     console.log('home page loaded');
     this.lists.loadCuisines();
     this.destination.start(!!this.param('loadPostion'));
+    this.offers.start();
+    void this.updateCheck.start();
     this.clock.start();
   }
 
@@ -228,6 +232,8 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.ionViewWillLeave();
     this.timers.clear();
+    this.offers.stop();
+    this.updateCheck.stop();
   }
 
   // ---- panels (delegated) -----------------------------------------------------------------------

@@ -66,11 +66,15 @@ export class WebStorePage implements StorePage {
   }
 }
 
-/** A browser page has no installed version: it answers the given one ("0.0.0" when none). */
+/**
+ * A browser page has no installed app, so it has no version of its own: it answers the version the build gives it,
+ * and refuses when that is empty (no update check then runs).
+ */
 export class FixedAppVersion implements AppVersion {
-  constructor(private readonly version = '0.0.0') {}
+  constructor(private readonly version = '') {}
 
   async get(): Promise<string> {
+    if (this.version === '') throw new Error('A browser has no installed version');
     return this.version;
   }
 }

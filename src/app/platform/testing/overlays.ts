@@ -85,12 +85,12 @@ export class RecordingOverlays implements OverlayService {
     });
   }
 
-  /** Taps a button of the open alert on top by its text (a key, or a fixed text); the alert closes. */
+  /** Taps a button of the open alert on top by its text (a key, or a fixed text); the alert closes unless it `keepsOpen`. */
   tap(text: string): void {
     const alert = this.openAlert;
     const button: AlertButton | undefined = alert?.options.buttons?.find((b) => plain(b.text) === text);
     if (!alert || !button) throw new Error('no alert button ' + text);
-    alert.open = false;
+    alert.open = !!button.keepsOpen;
     button.handler?.();
   }
 

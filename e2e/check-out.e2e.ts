@@ -1,0 +1,223 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { FrameLocator, Locator, Page } from '@playwright/test';
+import { stackOf } from './support/app';
+import { expect, test } from './support/fixtures';
+
+/**
+ * Check-out: reached from the menu of Manama Grill House (branch 101: delivery and pick-up, card and
+ * points payment, open) with the destination Manama 302, as a customer does: the restaurant's card
+ * on the home screen, "+" on two items, the cart button.
+ */
+
+/** The screens that are part of the app: the names the app's screen table gives code to. */
+const SCREEN_TABLE = readFileSync(resolve(__dirname, '../src/app/shell/screens.ts'), 'utf8');
+const inApp = (name: string) => new RegExp('\\b' + name + ':').test(SCREEN_TABLE);
+
+// The walks start from the menu screen.
+test.skip(!inApp('MenuPage'), 'waits for the menu screen');
+
+const RESTAURANT = 'Manama Grill House';
+/** Two items of the first group without modifier groups, as the menu names them in English and in Arabic. */
+const ITEMS = ['Hummus', 'Fattoush'];
+const ARABIC = { restaurant: 'مشويات المنامة', items: ['حمص', 'فتوش'] };
+
+interface StoredOrder {
+  GUID: string;
+  state: string;
+  online: boolean;
+  paid: boolean;
+  header: { service_id: number; benefit?: unknown; note?: string };
+}
+
+async function ordersOnStandIn(page: Page): Promise<StoredOrder[]> {
+  const answer = await page.request.get('/__control/orders');
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as StoredOrder[];
+}
+
+const checkOut = (page: Page) => page.locator('page-check-out');
+
+/** Home, the restaurant's card, "+" on each item, the cart button: the check-out screen with that cart. */
+async function openCheckOut(page: Page, items: readonly string[] = ITEMS, restaurant = RESTAURANT): Promise<Locator> {
+  await page.goto('/#/home');
+  await page.locator('page-home restaurant-card', { hasText: restaurant }).first().click();
+  const menu = page.locator('page-menu');
+  for (const item of items) {
+    const card = menu.locator('menu-item-card', {
+      has: page.locator('.name', { hasText: new RegExp('^' + item + '$', 'i') }),
+    });
+    await card.locator('.plus').click();
+  }
+  await expect(menu.locator('#cartIcon .cart-count')).toHaveText(String(items.length));
+  await menu.locator('#cartIcon').click();
+  const screen = checkOut(page);
+  await expect(screen.locator('.line-card')).toHaveCount(items.length);
+  expect(await stackOf(page)).toEqual(['page-home', 'page-menu', 'page-check-out']);
+  return screen;
+}
+
+async function choosePickup(screen: Locator, payment: 'cash' | 'card' = 'cash'): Promise<void> {
+  await screen.locator('.round-button.pickup').click();
+  await screen.locator('.payments .round-button.' + payment).click();
+}
+
+const total = (screen: Locator) => screen.locator('order-summary-grid .summary-row.total .col2');
+
+/** The payment gateway's page in the app's frame. */
+function gateway(page: Page): FrameLocator {
+  return page.frameLocator('.in-app-browser iframe');
+}
+
+test.describe('check-out', () => {
+  test.use({ destination: { city: 'Manama', block: '302' }, signedIn: true });
+
+  test('pick-up in cash: one order on the stand-in, the success screen with home beneath', async ({ page }) => {
+    const before = (await ordersOnStandIn(page)).length;
+    const screen = await openCheckOut(page);
+    await choosePickup(screen);
+    await expect(screen.locator('.button-checkout')).toHaveText('Checkout');
+    await expect(screen.locator('.button-checkout')).toHaveClass(/green/);
+    await screen.locator('textarea.note-text').fill('Please call on arrival');
+    await screen.locator('.button-checkout').click();
+
+    await expect(page.locator('page-successful-transaction')).toBeVisible();
+    expect(await stackOf(page)).toEqual(['page-home', 'page-successful-transaction']);
+    const orders = await ordersOnStandIn(page);
+    expect(orders).toHaveLength(before + 1);
+    expect(orders.at(-1)!.header).toMatchObject({ service_id: 1, benefit: null, note: 'Please call on arrival' });
+    expect(orders.at(-1)!.online).toBe(false);
+  });
+
+  test('a double tap on the send button posts one order', async ({ page, standIn }) => {
+    const before = (await ordersOnStandIn(page)).length;
+    const screen = await openCheckOut(page);
+    await choosePickup(screen);
+    await standIn.fail('saveOrder', 'delay', { ms: 1500 });
+    await screen.locator('.button-checkout').dblclick();
+    await expect(page.locator('page-successful-transaction')).toBeVisible();
+    expect(await ordersOnStandIn(page)).toHaveLength(before + 1);
+  });
+
+  test('pick-up by card: the gateway in a frame, pay, then the success screen', async ({ page }) => {
+    const screen = await openCheckOut(page);
+    await choosePickup(screen, 'card');
+    await expect(screen.locator('.button-checkout')).toHaveText('Proceed to Payment');
+    await expect(screen.locator('.button-checkout')).toHaveClass(/blue/);
+    await screen.locator('.button-checkout').click();
+
+    await gateway(page).locator('#pay').click();
+    await expect(page.locator('page-successful-transaction .paid')).toHaveText('Your payment complete successfully');
+    await expect(page.locator('.in-app-browser')).toHaveCount(0);
+    expect(await stackOf(page)).toEqual(['page-home', 'page-successful-transaction']);
+    const [order] = (await ordersOnStandIn(page)).filter((o) => o.online);
+    expect(order).toMatchObject({ paid: true, state: 'placed' });
+  });
+
+  test('declined with code 51: "Insufficient funds", then "Try again" and pay, with the same GUID', async ({
+    page,
+  }) => {
+    const screen = await openCheckOut(page);
+    await choosePickup(screen, 'card');
+    await screen.locator('.button-checkout').click();
+    await gateway(page).locator('select[name="responsecode"]').selectOption('51');
+    await gateway(page).locator('#decline').click();
+
+    const error = page.locator('page-error-transaction');
+    await expect(error.locator('.message')).toHaveText('Insufficient funds');
+    const [declined] = (await ordersOnStandIn(page)).filter((o) => o.online);
+    expect(declined).toMatchObject({ state: 'awaiting_payment', paid: false });
+
+    await error.locator('.try-again').click();
+    await expect(screen.locator('.button-checkout')).toHaveText('Proceed to Payment');
+    await screen.locator('.button-checkout').click();
+    await gateway(page).locator('#pay').click();
+    await expect(page.locator('page-successful-transaction')).toBeVisible();
+    const online = (await ordersOnStandIn(page)).filter((o) => o.online);
+    expect(online).toHaveLength(1);
+    expect(online[0]).toMatchObject({ GUID: declined.GUID, paid: true, state: 'placed' });
+  });
+
+  test('closing the gateway: the error screen without a message', async ({ page }) => {
+    const screen = await openCheckOut(page);
+    await choosePickup(screen, 'card');
+    await screen.locator('.button-checkout').click();
+    await expect(gateway(page).locator('#pay')).toBeVisible();
+    await page.locator('.in-app-browser-close').click();
+    await expect(page.locator('page-error-transaction .message')).toHaveText('');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('a delivery order goes on to the delivery information screen', async ({ page }) => {
+    test.skip(!inApp('DeliveryInformationPage'), 'waits for the delivery information screen');
+    const before = (await ordersOnStandIn(page)).length;
+    const screen = await openCheckOut(page);
+    await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
+    await screen.locator('.button-checkout').click();
+    await expect(page.locator('page-delivery-information')).toBeVisible();
+    expect(await ordersOnStandIn(page)).toHaveLength(before);
+  });
+
+  test('"Edit Item" changes show in the line and the totals, and closing it without a change keeps them', async ({
+    page,
+  }) => {
+    const screen = await openCheckOut(page, [ITEMS[1]]);
+    const shown = await total(screen).textContent();
+    const editor = page.locator('page-edit-item');
+
+    await screen.locator('.edit-item').click();
+    await editor.locator('.qty-button.plus').click();
+    await editor.locator('textarea').fill('No lemon');
+    await editor.locator('ion-button.finish').click();
+    await expect(editor).toHaveCount(0);
+    await expect(screen.locator('.line-card .qty')).toHaveText('2');
+    await expect(screen.locator('.line-modifiers')).toHaveText('No lemon');
+    await expect(screen.locator('.line-total')).toHaveText('2.200');
+    await expect(total(screen)).not.toHaveText(shown!);
+    const edited = await total(screen).textContent();
+
+    await screen.locator('.edit-item').click();
+    await editor.locator('.back').click();
+    await expect(editor).toHaveCount(0);
+    await expect(total(screen)).toHaveText(edited!);
+  });
+});
+
+test.describe('check-out signed out', () => {
+  test.use({ destination: { city: 'Manama', block: '302' } });
+
+  test('sign-in in check-out mode, then back on check-out with the cart', async ({ page }) => {
+    const screen = await openCheckOut(page);
+    await choosePickup(screen);
+    await screen.locator('.button-checkout').click();
+    const login = page.locator('page-login');
+    await expect(page.locator('ion-toast')).toContainText('Please login first');
+    await login.locator('account-field[name="email"] input').fill('fatima@example.com');
+    await login.locator('account-field[name="password"] input').fill('Manama2027');
+    await login.locator('ion-button.sign-in').click();
+    await expect(login).toHaveCount(0);
+    await expect(screen.locator('.line-card')).toHaveCount(ITEMS.length);
+    await expect(screen.locator('.round-button.pickup')).toHaveClass(/round-button-focus/);
+    await screen.locator('.button-checkout').click();
+    await expect(page.locator('page-successful-transaction')).toBeVisible();
+  });
+});
+
+test.describe('check-out in Arabic', () => {
+  test.use({
+    destination: { city: 'Manama', block: '302' },
+    signedIn: true,
+    stored: { language: 'ar' },
+  });
+
+  test('shows the screen in Arabic, the summary right to left', async ({ page }) => {
+    const screen = await openCheckOut(page, ARABIC.items, ARABIC.restaurant);
+    await expect(page.locator('body')).toHaveClass(/ArabicFont/);
+    await expect(screen.locator('ion-title')).toHaveText('ارسال الطلب');
+    await expect(screen.locator('.summary-row.total .col1')).toHaveText('المجموع');
+    expect(await screen.locator('order-summary-grid').evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    expect(await page.locator('html').evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await choosePickup(screen, 'cash');
+    await expect(screen.locator('.button-checkout')).toHaveText('ارسال الطلب');
+  });
+});

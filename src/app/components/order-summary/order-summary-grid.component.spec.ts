@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BranchInfo } from '../../models/menu';
+import { OrderHeader } from '../../models/order-header';
+import { cartLine, menuItem } from '../../models/testing/order-builders';
+import { OrderSummaryGrid } from './order-summary-grid.component';
+
+const NO_TAXES: BranchInfo = {
+  ...{ tax1: 0, tax2: 0, tax3: 0, apply_tax1: 0, apply_tax2: 0, apply_tax3: 0, tax2_tax1: 0 },
+  ...{ tax1_name: '', tax2_name: '', tax3_name: '' },
+};
+
+function render(order: OrderHeader, isDelivery: boolean) {
+  TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });
+  const fixture = TestBed.createComponent(OrderSummaryGrid);
+  fixture.componentRef.setInput('order', order);
+  fixture.componentRef.setInput('isDelivery', isDelivery);
+  fixture.detectChanges();
+  const rows = () =>
+    [...fixture.nativeElement.querySelectorAll('.summary-row')].map((row: Element) =>
+      [...row.querySelectorAll('.col1, .col2')].map((col) => col.textContent!.replace(/\s+/g, ' ').trim()).join(' '),
+    );
+  return { fixture, rows };
+}
+
+describe('OrderSummaryGrid', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('writes amounts after "BD " with three decimals and grouped thousands, the points as a plain number', () => {
+    const order = Object.assign(new OrderHeader(), { service_id: 2, delivery_charge: 0.25 });
+    order.addTransaction(cartLine(menuItem({ id: 1, default_price: 1234.5, points: 3 }), NO_TAXES));
+    const { fixture, rows } = render(order, true);
+    expect(fixture.nativeElement.classList).toContain('order-details');
+    expect(rows()).toEqual([
+      'Subtotal BD 1,234.500',
+      'Delivery Fee BD 0.250',
+      'Points earned 53',
+      'Total BD 1,234.750',
+    ]);
+  });
+
+  it.each([
+    [0, 'Delivery Fee BD 0.000'],
+    [undefined, 'Delivery Fee BD 0.000'],
+    [-1, 'Delivery Fee BD'],
+  ])('shows a delivery charge of %j as %j', (charge, row) => {
+    const order = Object.assign(new OrderHeader(), { service_id: 2, delivery_charge: charge });
+    order.addTransaction(cartLine(menuItem({ id: 1, default_price: 2 }), NO_TAXES));
+    expect(render(order, true).rows()[0]).toBe(row);
+  });
+
+  it('draws the rows again when the screen moves its revision on after changing the order', () => {
+    const order = Object.assign(new OrderHeader(), { service_id: 1 });
+    order.addTransaction(cartLine(menuItem({ id: 1, default_price: 2 }), NO_TAXES));
+    const { fixture, rows } = render(order, false);
+    expect(rows().at(-1)).toBe('Total BD 2.000');
+    order.transactions[0].increment();
+    order.calculateGrandTotal();
+    fixture.componentRef.setInput('revision', 1);
+    fixture.detectChanges();
+    expect(rows().at(-1)).toBe('Total BD 4.000');
+  });
+});

@@ -1,0 +1,33 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { OrderHeader } from '../../models/order-header';
+import { AmountPipe } from '../../pipes/amount.pipe';
+import { SummaryForm, summaryRows } from './summary-rows';
+import { DeliveryFeeRowView, MinimumOrderRowView, SavedRowView, SubtotalRowView } from './summary-row-views';
+
+/**
+ * The money side of an order as caption and amount rows (class `order-details`), in the form of the
+ * screen that shows it. The order changes in place, so a screen hands in a `revision` that it moves
+ * on after each change it makes; the rows are drawn again then.
+ */
+@Component({
+  selector: 'order-summary-grid',
+  imports: [TranslatePipe, AmountPipe, MinimumOrderRowView, SubtotalRowView, SavedRowView, DeliveryFeeRowView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'order-details' },
+  templateUrl: './order-summary-grid.component.html',
+  styleUrl: './order-summary-grid.component.scss',
+})
+export class OrderSummaryGrid {
+  readonly order = input.required<OrderHeader>();
+  readonly form = input<SummaryForm>('check-out');
+  /** The check-out screen's delivery choice. */
+  readonly isDelivery = input(false);
+  /** Moved on by the screen whenever it has changed the order. */
+  readonly revision = input(0);
+
+  readonly rows = computed(() => {
+    this.revision();
+    return summaryRows(this.order(), this.form(), this.isDelivery());
+  });
+}

@@ -1,0 +1,168 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircle, arrowBack, closeCircle, removeCircle } from 'ionicons/icons';
+import { oneAtATime } from '../../components/account/account-forms';
+import { ImgLoaderComponent } from '../../components/img-loader/img-loader.component';
+import { OrderSummaryGrid } from '../../components/order-summary/order-summary-grid.component';
+import type { OrderTransaction } from '../../models/order-transaction';
+import { AmountPipe, LangSelectorPipe } from '../../pipes';
+import { Screen } from '../../platform/screen';
+import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { CheckOutSending } from './check-out-sending';
+import { CheckOutState, NOTE_LENGTH } from './check-out-state';
+
+/** The shown state is read again at this interval, since a branch opens and closes by the clock. */
+const CLOCK_MS = 30_000;
+
+/**
+ * The cart of an order: its lines, the note for the branch, the order method and the pick-up payment,
+ * the totals, and the send button. It works on the menu screen's own order.
+ */
+@Component({
+  selector: 'page-check-out',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    LangSelectorPipe,
+    AmountPipe,
+    ImgLoaderComponent,
+    OrderSummaryGrid,
+  ],
+  templateUrl: './check-out.page.html',
+  styleUrl: './check-out.page.scss',
+})
+export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDestroy {
+  private readonly restaurants = inject(RestaurantsServiceProvider);
+  readonly state = new CheckOutState();
+  private readonly sending = new CheckOutSending(this.state);
+  private clock?: ReturnType<typeof setInterval>;
+
+  readonly noteLength = NOTE_LENGTH;
+  readonly revision = this.state.revision;
+  readonly isDeliveryVisible = this.state.isDeliveryVisible;
+  readonly isTakeAwayVisible = this.state.isTakeAwayVisible;
+  readonly deliveryAvailable = this.state.deliveryAvailable;
+  readonly busy = this.state.busy;
+  readonly showDeliveryStar = this.state.showDeliveryStar;
+  readonly showTakeawayStar = this.state.showTakeawayStar;
+  readonly showDiscountNote = this.state.showDiscountNote;
+  readonly showPointPayment = this.state.showPointPayment;
+  readonly payment = this.state.payment;
+  readonly isCash = this.state.isCash;
+  readonly isCard = this.state.isCard;
+  readonly isOther = this.state.isOther;
+  readonly sendButtonText = this.state.sendButtonText;
+  readonly sendButtonColour = this.state.sendButtonColour;
+  readonly paymentOffer = this.state.paymentOffer;
+  readonly isPaymentsVisible = this.state.isPaymentsVisible;
+  readonly sendArea = this.state.sendArea;
+  readonly sendDisabled = this.state.sendDisabled;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, addCircle, removeCircle, closeCircle });
+  }
+
+  get order_header() {
+    return this.state.order_header;
+  }
+
+  get restaurant() {
+    return this.state.restaurant;
+  }
+
+  /** The order method shown as chosen. */
+  get isDelivery(): boolean {
+    return this.state.isDelivery();
+  }
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad CheckOutPage');
+    this.state.load({
+      orderHeader: this.param('orderHeader'),
+      restaurant: this.param('restaurant'),
+      customerPoints: this.param('customerPoints'),
+      branchInfo: this.param('branchInfo'),
+    });
+    this.clock = setInterval(() => this.state.changed(), CLOCK_MS);
+    this.lastCheckIn();
+  }
+
+  ngOnDestroy(): void {
+    clearInterval(this.clock);
+  }
+
+  /** Asks when the branch last checked in; a failed request changes nothing. */
+  private lastCheckIn(): void {
+    const branchId = this.order_header.branch_id;
+    if (branchId === undefined) return;
+    this.restaurants.getRestaurantLastCheckIn(branchId).subscribe({
+      next: (answer) => this.state.checkedIn(answer?.checkIn),
+      error: (error: unknown) => console.log('Last check-in', error),
+    });
+  }
+
+  back(): void {
+    void this.navigation.pop();
+  }
+
+  changeDeliveryType(delivery: boolean): void {
+    this.state.changeDeliveryType(delivery);
+  }
+
+  selectCash(): void {
+    this.state.selectCash();
+  }
+
+  selectCard(): void {
+    this.state.selectCard();
+  }
+
+  selectOther(): void {
+    this.state.selectOther();
+  }
+
+  increment(line: OrderTransaction): void {
+    this.state.increment(line);
+  }
+
+  decrement(line: OrderTransaction): void {
+    this.state.decrement(line);
+  }
+
+  delete(line: OrderTransaction): void {
+    this.state.delete(line);
+  }
+
+  /** The cart-line editor on a line; the totals follow however it closes. */
+  async openEditItem(line: OrderTransaction): Promise<void> {
+    try {
+      await this.navigation.modal('EditItemPage', { transaction_item: line });
+    } finally {
+      this.state.recalculate();
+    }
+  }
+
+  setNote(event: Event): void {
+    const area = event.target as HTMLTextAreaElement;
+    this.state.setNote(area.value);
+  }
+
+  /** The send button: one sending at a time, however fast it is tapped. */
+  readonly saveOrder = oneAtATime(() => this.sending.saveOrder());
+}

@@ -1,0 +1,28 @@
+import { flush } from '../../platform/testing/flush';
+import { openScreen } from '../../services/testing/screen-harness';
+import { RestaurantOffersPage } from './restaurant-offers.page';
+
+describe('RestaurantOffersPage', () => {
+  it('asks for the promotions once, when created; a failure leaves the list unset', async () => {
+    const { screen, api } = await openScreen(RestaurantOffersPage);
+    api.fail('getPromotions');
+    await flush();
+    expect([api.of('getPromotions').length, screen.offers()]).toEqual([1, undefined]);
+  });
+
+  it('a tapped card announces its id on the bus and through its output, and the customer stays', async () => {
+    const { screen, api, published, overlays, stack } = await openScreen(RestaurantOffersPage, {
+      onStack: ['RestaurantOffersPage'],
+    });
+    api.answer('getPromotions', [{ id: 114 }]);
+    await flush();
+    const clicked: number[] = [];
+    screen.onOfferClick.subscribe((id) => clicked.push(id));
+    await screen.goToRestaurant(screen.offers()![0].id);
+    expect(published).toEqual([['offer_branchId', 114]]);
+    expect(clicked).toEqual([114]);
+    expect([overlays.waits.length, overlays.waiting]).toEqual([1, 0]);
+    expect(api.sent.map((r) => r.path)).toEqual(['getPromotions']);
+    expect(stack.names).toEqual(['RestaurantOffersPage']);
+  });
+});

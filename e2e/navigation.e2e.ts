@@ -9,21 +9,17 @@ async function openListening(page: Page) {
   await subscribed;
 }
 
-/**
- * Sends a tapped message about an order to every device and waits until the app has handled it
- * (the tracking screen is not part of the app yet, which the app notes on the console).
- */
+/** Sends a tapped message about an order to every device and waits until its tracking screen is on top. */
 async function tapMessage(page: Page, standIn: StandIn) {
-  const handled = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes('FollowUpOrderPage'));
   await standIn.push({ topic: 'zelvani', data: { GUID: '2f1e0c4a-9b7d-4e21-a3c5-6d8f0b1e2a34' }, wasTapped: true });
-  await handled;
+  await expect(page.locator('page-follow-up-order')).toBeVisible();
 }
 
 test.describe('navigation', () => {
   test.describe('signed in', () => {
     test.use({ signedIn: true });
 
-    test('start-up ends with the home screen as the root; a tapped message later leaves the customer there, never on the bare logo', async ({
+    test('start-up ends with the home screen as the root; a tapped message later opens its tracking over it, never over the bare logo', async ({
       page,
       standIn,
     }) => {
@@ -32,13 +28,12 @@ test.describe('navigation', () => {
       await expect.poll(() => stackOf(page)).toEqual(['page-home']);
 
       await tapMessage(page, standIn);
-      await expect(page.locator('page-home')).toBeVisible();
-      expect(await stackOf(page)).toEqual(['page-home']);
+      await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-order']);
       await expect(page.locator('page-splash')).toHaveCount(0);
     });
   });
 
-  test('a guest in Arabic: the language choice is the root beneath sign-in and home, and a tapped message keeps them on home', async ({
+  test('a guest in Arabic: the language choice is the root beneath sign-in and home, and a tapped message opens its tracking over that root', async ({
     page,
     standIn,
   }) => {
@@ -49,7 +44,6 @@ test.describe('navigation', () => {
     await expect.poll(() => stackOf(page)).toEqual(['page-splash-language', 'page-login', 'page-home']);
 
     await tapMessage(page, standIn);
-    await expect(page.locator('page-home')).toBeVisible();
-    expect(await stackOf(page)).toEqual(['page-splash-language', 'page-login', 'page-home']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-splash-language', 'page-follow-up-order']);
   });
 });

@@ -51,7 +51,9 @@ export const savedManama = JSON.stringify({
 /** What `instrument` is told. */
 export interface Instruments {
   /** The stored destination, written once per tab before the app starts. */
-  location: string;
+  location?: string;
+  /** Other stored values (a sign-in), written with it. */
+  stored?: Record<string, string>;
   /** A piece of the address of the answer whose arrival counts. */
   answerPath: string;
   /** The element that the answer brings on screen. */
@@ -63,6 +65,8 @@ export interface PageBench {
   answerEnd: number | null;
   firstCards: number | null;
   maxFrame: number;
+  /** Frames while watching that took longer than one and a half refresh periods: they missed their turn. */
+  missed: number;
   watching: boolean;
   last: number;
 }
@@ -74,9 +78,10 @@ export interface PageBench {
 export function instrument(options: Instruments): void {
   if (!sessionStorage.getItem('bench')) {
     sessionStorage.setItem('bench', '1');
-    localStorage.setItem('userLocation', options.location);
+    if (options.location) localStorage.setItem('userLocation', options.location);
+    for (const [key, value] of Object.entries(options.stored ?? {})) localStorage.setItem(key, value);
   }
-  const bench: PageBench = { answerEnd: null, firstCards: null, maxFrame: 0, watching: false, last: 0 };
+  const bench: PageBench = { answerEnd: null, firstCards: null, maxFrame: 0, missed: 0, watching: false, last: 0 };
   (window as unknown as { bench: PageBench }).bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries() as PerformanceResourceTiming[]) {
@@ -92,7 +97,10 @@ export function instrument(options: Instruments): void {
   });
   document.addEventListener('DOMContentLoaded', () => cards.observe(document.body, { childList: true, subtree: true }));
   const frame = (now: number) => {
-    if (bench.watching) bench.maxFrame = Math.max(bench.maxFrame, now - bench.last);
+    if (bench.watching) {
+      bench.maxFrame = Math.max(bench.maxFrame, now - bench.last);
+      if (now - bench.last > 25) bench.missed++;
+    }
     bench.last = now;
     requestAnimationFrame(frame);
   };

@@ -7,9 +7,11 @@
  *   home        the home screen at 2,000 branches, its clock and the picker's heap (bench-home.ts)
  *   menu        the menu screen at 500 items and its heap over openings (bench-menu.ts)
  *   records     the menu answer into records and the order totals at 100 lines (bench-records.ts)
+ *   history     the order history at 500 orders and a burst of push messages on the tracking (bench-history.ts)
  */
 import { appDir } from './bench-support';
 import { benchFirstLoad } from './bench-first-load';
+import { benchHistory } from './bench-history';
 import { benchHome } from './bench-home';
 import { benchMenu } from './bench-menu';
 import { benchRecords } from './bench-records';
@@ -19,6 +21,7 @@ const PARTS: Record<string, () => Promise<void>> = {
   home: benchHome,
   menu: benchMenu,
   records: benchRecords,
+  history: benchHistory,
 };
 
 async function main(): Promise<void> {

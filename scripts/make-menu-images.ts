@@ -1,5 +1,6 @@
 /**
- * Draws the pictures of opening a branch, of the menu screen and of the account screens under public/assets/imgs,
+ * Draws the pictures of opening a branch, of the menu screen, of the account screens and of following an order
+ * under public/assets/imgs,
  * from the drawings below,
  * with Debian's Chromium (no other tool needed). Not part of the build; run it by hand after changing a design:
  *
@@ -130,6 +131,33 @@ const pictures: Picture[] = [
     svg: `<rect x="5.5" y="5.5" width="24" height="24" rx="7" fill="none" stroke="#fff" stroke-width="2.6"/>
       <circle cx="17.5" cy="17.5" r="5.6" fill="none" stroke="#fff" stroke-width="2.6"/>
       <circle cx="24.4" cy="10.6" r="1.7" fill="#fff"/>`,
+  },
+  {
+    // A step of an order that is done: a white tick on green (shown 37 x 37 px).
+    file: 'done.png',
+    width: 37,
+    height: 37,
+    svg: `<circle cx="18.5" cy="18.5" r="17.5" fill="#3BA55C"/>
+      <polyline points="10,19 16,25 27,13" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"
+        stroke-linejoin="round"/>`,
+  },
+  {
+    // An order the restaurant rejected: a white cross on the brand colour (shown 37 x 37 px).
+    file: 'rejected.png',
+    width: 37,
+    height: 37,
+    svg: `<circle cx="18.5" cy="18.5" r="17.5" fill="${BRAND}"/>
+      <path d="M12 12l13 13M25 12L12 25" stroke="#fff" stroke-width="4" stroke-linecap="round"/>`,
+  },
+  {
+    // The receipt's banner: a white paper slip with a torn lower edge and printed lines (shown a fifth of the width).
+    file: 'Receiptlogo.png',
+    width: 100,
+    height: 120,
+    svg: `<polygon points="15,5 85,5 85,105 76.5,114 67.5,105 59,114 50,105 41.5,114 32.5,105 24,114 15,105" fill="#fff"/>
+      <g fill="${BRAND}"><rect x="27.5" y="25" width="45" height="6" rx="2"/><rect x="27.5" y="42.5" width="45" height="5" rx="2"/>
+        <rect x="27.5" y="57.5" width="35" height="5" rx="2"/><rect x="27.5" y="72.5" width="45" height="5" rx="2"/>
+        <rect x="27.5" y="87.5" width="27.5" height="5" rx="2"/></g>`,
   },
 ];
 

@@ -232,6 +232,29 @@ describe('status and tracking', () => {
     expect(await track()).toMatchObject({ status: 4, arrival_time: null });
   });
 
+  it.each([
+    ['delivery', 2, [1, 2, 3, 5, 6, 7, 8]],
+    ['pick-up', 1, [1, 3, 5, 8]],
+    ['a rejected order', 1, [1, 4]],
+  ])('drives the whole walk of %s, step by step, through the control', async (_, service_id, steps) => {
+    const order = orderFor(101, 1004, { service_id });
+    await save(order);
+    const progress = async () => {
+      const o = (await h.apiPost('trackOrder', { token, GUID: order.GUID })).body.data;
+      return o.settled_time ? 8 : o.arrival_time ? 7 : o.departure_time ? 6 : o.status;
+    };
+    const seen = [await progress()];
+    for (const step of steps.slice(1)) {
+      expect((await h.post('/__control/order-status', { GUID: order.GUID, status: step })).status).toBe(200);
+      seen.push(await progress());
+    }
+    expect(seen).toEqual(steps);
+    const listed = (await h.apiPost('trackOrders', { token })).body.data.find(
+      (o: { GUID: string }) => o.GUID === order.GUID,
+    );
+    expect(listed).toMatchObject({ GUID: order.GUID, service_id });
+  });
+
   it("does not track another customer's order", async () => {
     const order = orderFor(101, 1004);
     await save(order);

@@ -1,5 +1,6 @@
 import ar from '../../public/assets/i18n/ar.json';
 import en from '../../public/assets/i18n/en.json';
+import { STEP_TEXTS } from './pages/follow-up-order/tracking-steps';
 
 /** Every key of the Arabic dictionary, in the order of the file. */
 const ARABIC_KEYS: readonly string[] = [
@@ -576,7 +577,14 @@ const DYNAMIC_SITES: readonly {
     expression: 'service',
     keys: keysGivenTo(String.raw`\bservices\.push`, 'pages/home/restaurant-card/'),
   },
+  { file: 'pages/follow-up-order/follow-up-order.page.html', expression: 'row.titleKey', keys: trackingStepTexts },
+  { file: 'pages/follow-up-order/follow-up-order.page.html', expression: 'row.description', keys: trackingStepTexts },
 ];
+
+/** The titles and descriptions of the tracking screen's steps. */
+function trackingStepTexts(): KeyUse[] {
+  return Object.values(STEP_TEXTS).map((key) => ({ key, at: 'pages/follow-up-order/tracking-steps.ts' }));
+}
 
 /** The labels of the home screen's switches and sort options. */
 function homeLabels(sources: readonly Source[]): KeyUse[] {

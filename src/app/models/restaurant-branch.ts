@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
 import { JsonRecord } from './parse-json';
-import { isNumberValue, isRow, numberOr, readJsonObject, readNumber, rowsOf } from './server-values';
+import { isNumberValue, isRow, numberOr, readJsonObject, readNumber, readText, rowsOf } from './server-values';
 
 /** The branch settings, sent as a JSON text in `settings`. */
 export interface BranchSettings {
@@ -115,6 +115,20 @@ function soonAfter(hoursText: unknown, now: Date, timeOf: (slot: OpeningTimeSlot
     const minutes = minutesOf(timeOf(slot)) - nowMinutes;
     return minutes > 0 && minutes < SOON_MINUTES;
   });
+}
+
+/**
+ * The address of a restaurant's logo on the operator's web root. The id and the file name come from the server and
+ * each stays one path segment.
+ */
+export function restaurantLogoPath(restaurantId: unknown, logo: unknown): string {
+  return (
+    ApiSettings.baseUrl +
+    'files/Bahrain/' +
+    encodeURIComponent(readText(restaurantId)) +
+    '/logos/' +
+    encodeURIComponent(readText(logo))
+  );
 }
 
 /** Members that are written onto a listed record in place (opening a branch copies the block's charge and minimum). */
@@ -254,7 +268,7 @@ export class RestaurantBranch extends JsonRecord {
   }
 
   get logoUrl(): string {
-    return ApiSettings.baseUrl + 'files/Bahrain/' + this.restaurant_id + '/logos/' + this.logo;
+    return restaurantLogoPath(this.restaurant_id, this.logo);
   }
 
   get minimumCharge(): number | null {

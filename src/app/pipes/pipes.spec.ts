@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { CapitalizePipe, LangSelectorPipe } from './index';
+import { CapitalizePipe, LangSelectorPipe, telAddress } from './index';
 
 describe('LangSelectorPipe', () => {
   it('follows the translation service current language', () => {
@@ -34,5 +34,18 @@ describe('CapitalizePipe', () => {
 
   it.each([null, undefined])('gives an empty text for %s', (value) => {
     expect(pipe.transform(value)).toBe('');
+  });
+});
+
+describe('telAddress', () => {
+  it.each<[unknown, string]>([
+    ['17000101', 'tel:17000101'],
+    ['+973 1700 0101', 'tel:+97317000101'],
+    [17000101, 'tel:17000101'],
+    ['1700?x=1#a', 'tel:17001'],
+    [null, 'tel:'],
+    [undefined, 'tel:'],
+  ])('%j gives %j', (phone, expected) => {
+    expect(telAddress(phone)).toBe(expected);
   });
 });

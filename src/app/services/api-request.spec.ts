@@ -11,6 +11,7 @@ import {
   RequestOptions,
   TokenSource,
   buildAddress,
+  isSignInRefusal,
 } from './api-request';
 import { ApiSettings } from './api-settings';
 import { SignInToken } from './sign-in-token';
@@ -44,6 +45,27 @@ describe('buildAddress', () => {
     ['encodes a path segment', ['getOrderReceipt', '1/../2'], [], '/getOrderReceipt/1%2F..%2F2'],
   ] as const)('%s', (_, path, query, expected) => {
     expect(buildAddress('', path, query)).toBe(expected);
+  });
+});
+
+describe('isSignInRefusal', () => {
+  it.each<[string, unknown, boolean]>([
+    ['HTTP 401', new HttpErrorResponse({ status: 401 }), true],
+    ['no connection', new HttpErrorResponse({ status: 0 }), false],
+    ['HTTP 500', new HttpErrorResponse({ status: 500 }), false],
+    ['HTTP 403', new HttpErrorResponse({ status: 403 }), false],
+    ['the bare "login required"', new RefusedAnswerError('login required'), true],
+    [
+      'a refusal whose msg is "login required"',
+      new RefusedAnswerError({ status: 'failed', msg: 'login required' }),
+      true,
+    ],
+    ['another refusal', new RefusedAnswerError({ status: 'failed', msg: 'Order not found' }), false],
+    ['a refusal of null', new RefusedAnswerError(null), false],
+    ['an answer of an unexpected shape', new Error('Expected a list'), false],
+    ['nothing', undefined, false],
+  ])('%s: %j', (_, error, expected) => {
+    expect(isSignInRefusal(error)).toBe(expected);
   });
 });
 

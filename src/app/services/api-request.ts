@@ -69,6 +69,25 @@ export function isRefusal(answer: unknown): boolean {
   );
 }
 
+/**
+ * True for a failure that says the sign-in is not (or no longer) valid: an HTTP 401, or a refused answer of
+ * "login required" (the bare text, or its `msg`). Every other failure (no connection, a server error, an answer
+ * of an unexpected shape) is not.
+ */
+export function isSignInRefusal(error: unknown): boolean {
+  if (error instanceof HttpErrorResponse) {
+    return error.status === 401;
+  }
+  if (!(error instanceof RefusedAnswerError)) {
+    return false;
+  }
+  const answer = error.answer;
+  return (
+    answer === LOGIN_REQUIRED ||
+    (answer !== null && typeof answer === 'object' && (answer as { msg?: unknown }).msg === LOGIN_REQUIRED)
+  );
+}
+
 /** Writes one value into an address: percent-encoded, so typed text can never change the request. */
 export function encodeValue(value: QueryValue): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));

@@ -10,6 +10,8 @@ import { RestaurantBranch } from '../models/restaurant-branch';
 import { AddressServiceProvider } from './address.service';
 import { AuthServiceProvider } from './auth.service';
 import { CustomerAddressProvider } from './customer-address.service';
+import { OrderHistoryServiceProvider } from './order-history.service';
+import { OrderHeader } from '../models/order-header';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
 
@@ -20,6 +22,7 @@ interface Services {
   address: AddressServiceProvider;
   restaurants: RestaurantsServiceProvider;
   customer: CustomerAddressProvider;
+  history: OrderHistoryServiceProvider;
 }
 
 type Row = Record<string, unknown>;
@@ -40,7 +43,7 @@ async function profile(s: Services): Promise<CustomerProfile> {
   return firstValueFrom(s.customer.getCustomer());
 }
 
-/** Every operation of the four services, each against the stand-in, signed in as Fatima unless `out`. */
+/** Every operation of the five services, each against the stand-in, signed in as Fatima unless `out`. */
 const cases: [string, Run, Check, 'out'?][] = [
   // Sign-in service
   [
@@ -331,6 +334,29 @@ const cases: [string, Run, Check, 'out'?][] = [
   ],
   ['customer getCities', (s) => s.customer.getCities(), (a: Row[]) => expect(a).toHaveLength(11)],
   ['customer getBlockForCity', (s) => s.customer.getBlockForCity(), (a: Row[]) => expect(a).toHaveLength(29)],
+  // Order history service
+  [
+    'getOrderHistoryList',
+    (s) => s.history.getOrderHistoryList(),
+    (a: Row[]) => expect(a.map((row) => row['ticket_number'])).toEqual([1002, 1001]),
+  ],
+  ['getOrderHistoryList signed out', (s) => s.history.getOrderHistoryList(), null, 'out'],
+  [
+    'getOrderReceipt: its totals computed on the phone are those the stand-in kept',
+    async (s) => {
+      const [past] = await firstValueFrom(s.history.getOrderHistoryList());
+      const receipt = await firstValueFrom(s.history.getOrderReceipt(past['id'] as number, s.auth.auth_token));
+      const kept = (await (await fetch(origin + '/__control/orders')).json()) as Row[];
+      return { receipt, kept: kept.find((order) => order['id'] === past['id']) };
+    },
+    (a: { receipt: Row; kept: Row }) => {
+      const order = new OrderHeader().ParseJson(a.receipt);
+      order.calculateGrandTotal();
+      expect(order.transactions.length).toBeGreaterThan(0);
+      expect(order.grand_total).toBe(a.kept['grand_total']);
+    },
+  ],
+  ['getOrderReceipt signed out', (s) => s.history.getOrderReceipt(1, null), null, 'out'],
 ];
 
 describe.skipIf(!origin)('the services against the stand-in', () => {
@@ -361,6 +387,7 @@ describe.skipIf(!origin)('the services against the stand-in', () => {
         AddressServiceProvider,
         RestaurantsServiceProvider,
         CustomerAddressProvider,
+        OrderHistoryServiceProvider,
       ],
     });
     services = {
@@ -368,6 +395,7 @@ describe.skipIf(!origin)('the services against the stand-in', () => {
       address: TestBed.inject(AddressServiceProvider),
       restaurants: TestBed.inject(RestaurantsServiceProvider),
       customer: TestBed.inject(CustomerAddressProvider),
+      history: TestBed.inject(OrderHistoryServiceProvider),
     };
   });
   afterEach(() => vi.restoreAllMocks());

@@ -29,6 +29,7 @@ describe('provideServices', () => {
       'Hello CustomerAddressProvider Provider',
       'Hello OrderProvider Provider',
       'Hello PaymentsProvider Provider',
+      'Hello OrderHistoryServiceProvider Provider',
     ]);
 
     const screen = TestBed.createComponent(ScreenWithOwnServices).componentInstance;

@@ -6,6 +6,7 @@ import { MenuServiceProvider } from './menu.service';
 import { OrderProvider } from './order.service';
 import { PaymentsProvider } from './payments.service';
 import { OfferServiceProvider } from './offer.service';
+import { OrderHistoryServiceProvider } from './order-history.service';
 import { RestaurantsServiceProvider } from './restaurants.service';
 
 export * from './address.service';
@@ -15,6 +16,7 @@ export * from './menu.service';
 export * from './order.service';
 export * from './payments.service';
 export * from './offer.service';
+export * from './order-history.service';
 export * from './restaurants.service';
 export { ApiSettings } from './api-settings';
 
@@ -28,6 +30,7 @@ const APP_SERVICES: readonly Type<unknown>[] = [
   CustomerAddressProvider,
   OrderProvider,
   PaymentsProvider,
+  OrderHistoryServiceProvider,
 ];
 
 /** One instance of each app-wide service, each created when the app starts. */

@@ -36,6 +36,11 @@ export const SCREENS: ScreenLoaders = {
   RestaurantOffersPage: () =>
     import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),
   ZelvaniOffersPage: () => import('../pages/zelvani-offers/zelvani-offers.page').then((m) => m.ZelvaniOffersPage),
+  FollowUpOrderPage: () => import('../pages/follow-up-order/follow-up-order.page').then((m) => m.FollowUpOrderPage),
+  FollowUpOrdersListPage: () =>
+    import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),
+  OrderHistoryPage: () => import('../pages/order-history/order-history.page').then((m) => m.OrderHistoryPage),
+  ReceiptPage: () => import('../pages/receipt/receipt.page').then((m) => m.ReceiptPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -6,7 +6,6 @@ import {
   afterRenderEffect,
   computed,
   inject,
-  signal,
   viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -42,8 +41,9 @@ import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { BranchOpening } from './branch-opening';
 import { BranchPopupsComponent } from './branch-popups/branch-popups.component';
-import { CardWindow } from './card-window';
+import { CardWindow } from '../../components/card-window';
 import { HomeDestination } from './destination';
+import { HomeFollowUp } from './follow-up';
 import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';
 import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { OfferPopups } from './offer-popups';
@@ -155,8 +155,9 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   readonly selectedRestaurantBranches = this.branchOpening.selectedRestaurantBranches;
   readonly modals = this.offers.modals;
   readonly offerModalDisplayed = this.offers.offerModalDisplayed;
-  readonly followUpOrder = signal(false);
-  readonly followUpOrders = signal<unknown[]>([]);
+  readonly followUp = new HomeFollowUp();
+  readonly followUpOrder = this.followUp.followUpOrder;
+  readonly followUpOrders = this.followUp.followUpOrders;
 
   /** The city and block picker while it is open. */
   searchModal?: Promise<PickerAnswer | undefined>;
@@ -214,7 +215,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.followUpOrders.set([]);
+    this.followUp.trackOrders();
     this.clock.start();
   }
 

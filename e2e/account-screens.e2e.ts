@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { Locator, Page } from '@playwright/test';
 import { stackOf } from './support/app';
 import { answerWith } from './support/answers';
-import { StandIn, expect, test } from './support/fixtures';
+import { homeMenu, input, menu, openMenu, openProfile, tapEntry, withToken } from './support/account';
+import { expect, test } from './support/fixtures';
 
 /** The Arabic dictionary, as the app loads it. */
 const AR = JSON.parse(readFileSync(resolve(__dirname, '../public/assets/i18n/ar.json'), 'utf8')) as Record<
@@ -12,37 +13,6 @@ const AR = JSON.parse(readFileSync(resolve(__dirname, '../public/assets/i18n/ar.
 >;
 
 const savedManama = { city: 'Manama', block: '302' };
-const menu = (page: Page) => page.locator('ion-menu');
-
-/** The stand-in's answer of an operation for the token the app holds now. */
-async function withToken<T>(page: Page, standIn: StandIn, path: string): Promise<T> {
-  const token = await page.evaluate(() => localStorage.getItem('authentication'));
-  return standIn.api<T>(`${path}?token=${encodeURIComponent(token ?? 'null')}`);
-}
-
-/** Opens the side menu from the home screen's menu button and waits until it has opened. */
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator('page-home').last().locator('ion-button.menu-button').click();
-  await expect(menu(page)).toHaveClass(/show-menu/);
-  await expect(menu(page).locator('#greetings')).toBeInViewport();
-  return menu(page);
-}
-
-/**
- * Taps an entry of the open side menu and waits until the menu has closed (it hands the focus back as
- * it closes, which would take it from a field of the screen just opened).
- */
-async function tapEntry(page: Page, selector: string): Promise<void> {
-  await menu(page).locator(selector).click();
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-}
-
-/** Starts the app signed in and opens the side menu; answers the menu. */
-async function homeMenu(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-  return openMenu(page);
-}
 
 /** The entries of the side menu on show, by their classes. */
 async function entries(side: Locator): Promise<string[]> {
@@ -64,20 +34,6 @@ async function opened(page: Page, name: string, segment: string, open: () => Pro
   const noted = page.waitForEvent('console', (m) => m.type() === 'warning' && m.text().includes(`"${name}"`));
   await open();
   await Promise.race([noted, page.locator('page-' + segment).waitFor({ state: 'attached' })]);
-}
-
-/** Fills an Ionic input of a screen by its name. */
-function input(screen: Locator, name: string): Locator {
-  return screen.locator(`ion-input input[name="${name}"]`);
-}
-
-/** Opens the side menu's settings icon; the profile has loaded once the name is there. */
-async function openProfile(page: Page, name = 'Fatima Al-Sayed'): Promise<Locator> {
-  await homeMenu(page);
-  await tapEntry(page, 'button.settings');
-  const settings = page.locator('page-settings');
-  await expect(input(settings, 'name')).toHaveValue(name);
-  return settings;
 }
 
 async function openPoints(page: Page): Promise<Locator> {

@@ -1,8 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { FrameLocator, Locator, Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
+import {
+  ARABIC,
+  ITEMS,
+  choosePickup,
+  gateway,
+  openCheckOut,
+  openCheckOutAboveMinimum,
+  ordersOnStandIn,
+} from './support/order-road';
 
 /**
  * Check-out: reached from the menu of Manama Grill House (branch 101: delivery and pick-up, card and
@@ -17,57 +26,7 @@ const inApp = (name: string) => new RegExp('\\b' + name + ':').test(SCREEN_TABLE
 // The walks start from the menu screen.
 test.skip(!inApp('MenuPage'), 'waits for the menu screen');
 
-const RESTAURANT = 'Manama Grill House';
-/** Two items of the first group without modifier groups, as the menu names them in English and in Arabic. */
-const ITEMS = ['Hummus', 'Fattoush'];
-const ARABIC = { restaurant: 'مشويات المنامة', items: ['حمص', 'فتوش'] };
-
-interface StoredOrder {
-  GUID: string;
-  state: string;
-  online: boolean;
-  paid: boolean;
-  header: { service_id: number; benefit?: unknown; note?: string };
-}
-
-async function ordersOnStandIn(page: Page): Promise<StoredOrder[]> {
-  const answer = await page.request.get('/__control/orders');
-  expect(answer.ok()).toBe(true);
-  return (await answer.json()) as StoredOrder[];
-}
-
-const checkOut = (page: Page) => page.locator('page-check-out');
-
-/** Home, the restaurant's card, "+" on each item, the cart button: the check-out screen with that cart. */
-async function openCheckOut(page: Page, items: readonly string[] = ITEMS, restaurant = RESTAURANT): Promise<Locator> {
-  await page.goto('/#/home');
-  await page.locator('page-home restaurant-card', { hasText: restaurant }).first().click();
-  const menu = page.locator('page-menu');
-  for (const item of items) {
-    const card = menu.locator('menu-item-card', {
-      has: page.locator('.name', { hasText: new RegExp('^' + item + '$', 'i') }),
-    });
-    await card.locator('.plus').click();
-  }
-  await expect(menu.locator('#cartIcon .cart-count')).toHaveText(String(items.length));
-  await menu.locator('#cartIcon').click();
-  const screen = checkOut(page);
-  await expect(screen.locator('.line-card')).toHaveCount(items.length);
-  expect(await stackOf(page)).toEqual(['page-home', 'page-menu', 'page-check-out']);
-  return screen;
-}
-
-async function choosePickup(screen: Locator, payment: 'cash' | 'card' = 'cash'): Promise<void> {
-  await screen.locator('.round-button.pickup').click();
-  await screen.locator('.payments .round-button.' + payment).click();
-}
-
 const total = (screen: Locator) => screen.locator('order-summary-grid .summary-row.total .col2');
-
-/** The payment gateway's page in the app's frame. */
-function gateway(page: Page): FrameLocator {
-  return page.frameLocator('.in-app-browser iframe');
-}
 
 test.describe('check-out', () => {
   test.use({ destination: { city: 'Manama', block: '302' }, signedIn: true });
@@ -151,7 +110,7 @@ test.describe('check-out', () => {
   test('a delivery order goes on to the delivery information screen', async ({ page }) => {
     test.skip(!inApp('DeliveryInformationPage'), 'waits for the delivery information screen');
     const before = (await ordersOnStandIn(page)).length;
-    const screen = await openCheckOut(page);
+    const screen = await openCheckOutAboveMinimum(page);
     await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
     await screen.locator('.button-checkout').click();
     await expect(page.locator('page-delivery-information')).toBeVisible();

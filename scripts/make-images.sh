@@ -79,3 +79,16 @@ dish 300 300 '#F6F6F6' '#C4C8CF' "$IMGS/default-item2.png"
 "$CONVERT" -size 375x667 "gradient:#2C323C-$DARK" "$TMP/bg.png"
 dish 375 667 none '#3A414D' "$TMP/plate.png"
 png "$TMP/bg.png" "$TMP/plate.png" -composite "$IMGS/menuitem-background.png"
+
+# Outcome pictures of a sent order, 200 x 200 on a clear background: a tick for an order sent or paid, a cross
+# for a payment that did not go through.
+outcome() {
+  local colour=$1 mark=$2 out=$3
+  png -size 200x200 xc:none -fill "$colour" -draw 'circle 100,100 100,8' -fill none -stroke white \
+    -strokewidth 18 -draw "$mark" "$out"
+}
+TICK='polyline 58,104 88,134 144,72'
+CROSS='line 68,68 132,132 line 132,68 68,132'
+outcome "$BRAND" "$TICK" "$IMGS/sentorder.png"
+outcome '#1F8A4C' "$TICK" "$IMGS/success payment-01.png"
+outcome '#D0021B' "$CROSS" "$IMGS/filedpayment-01.png"

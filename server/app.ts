@@ -24,11 +24,12 @@ import { autoProgress } from './orders';
 import { colourFor, makePng, Shape } from './png';
 import { PushHub } from './push';
 import { Store, StoredOrder } from './store';
+import { TileCache, tileOf } from './tiles';
 
 /**
  * The local stand-in of the ordering service: the REST API under /MobileApi/V2, the pictures,
- * the payment gateway, geocoding, the push channel, the test controls and (optionally) the
- * built app, all on one loopback origin.
+ * the payment gateway, geocoding, the map's tiles, the push channel, the test controls and
+ * (optionally) the built app, all on one loopback origin.
  */
 
 export interface ServerOptions {
@@ -170,6 +171,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const push = new PushHub();
   const faults = new Faults();
   const pngCache = new Map<string, Buffer>();
+  const tiles = new TileCache();
   let pictures = pictureTable(store);
   let origin = '';
   const serveRoot = options.serveDir ? path.resolve(options.serveDir) : null;
@@ -282,6 +284,14 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     res.end(png);
   }
 
+  function handleTile(res: ServerResponse, pathname: string): void {
+    const tile = tileOf(pathname);
+    if (!tile) return notFound(res);
+    const png = tiles.get(tile.z, tile.x, tile.y);
+    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=86400' });
+    res.end(png);
+  }
+
   async function handleStatic(req: IncomingMessage, res: ServerResponse, segments: string[]): Promise<void> {
     if (!serveRoot || (req.method !== 'GET' && req.method !== 'HEAD')) return notFound(res);
     if (segments.some((s) => s === '..' || s.includes('\\') || s.includes('\0'))) return notFound(res);
@@ -339,6 +349,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       if (latlng !== null) return sendJson(res, 200, reverse(store, latlng));
       return sendJson(res, 200, { status: 'INVALID_REQUEST', results: [] });
     }
+    if (req.method === 'GET' && url.pathname.startsWith('/maps/tiles/')) return handleTile(res, url.pathname);
     if (req.method === 'GET' && (url.pathname.startsWith('/files/') || url.pathname.startsWith('/OfferModals/')))
       return handlePicture(res, pathname);
     if (isReserved(url.pathname)) return notFound(res);

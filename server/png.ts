@@ -55,20 +55,18 @@ export function colourFor(name: string): [number, number, number] {
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }
 
-export function makePng(width: number, height: number, colour: [number, number, number], shape: Shape): Buffer {
-  const [r, g, b] = colour;
-  const light: [number, number, number] = [Math.min(255, r + 90), Math.min(255, g + 90), Math.min(255, b + 90)];
+/** A PNG of `width` by `height` RGB pixels, each coloured by `pixel`. */
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => readonly [number, number, number],
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
-  const cx = width / 2;
-  const cy = height / 2;
-  const radius = Math.min(width, height) * 0.3;
   for (let y = 0; y < height; y++) {
     const row = y * (width * 3 + 1);
     raw[row] = 0;
     for (let x = 0; x < width; x++) {
-      const inside =
-        shape === 'disc' ? (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 : y > height * 0.62 && y < height * 0.78;
-      const px = inside ? light : colour;
+      const px = pixel(x, y);
       const at = row + 1 + x * 3;
       raw[at] = px[0];
       raw[at + 1] = px[1];
@@ -89,4 +87,17 @@ export function makePng(width: number, height: number, colour: [number, number, 
     chunk('IDAT', deflateSync(raw)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+export function makePng(width: number, height: number, colour: [number, number, number], shape: Shape): Buffer {
+  const [r, g, b] = colour;
+  const light: [number, number, number] = [Math.min(255, r + 90), Math.min(255, g + 90), Math.min(255, b + 90)];
+  const cx = width / 2;
+  const cy = height / 2;
+  const radius = Math.min(width, height) * 0.3;
+  return encodePng(width, height, (x, y) => {
+    const inside =
+      shape === 'disc' ? (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 : y > height * 0.62 && y < height * 0.78;
+    return inside ? light : colour;
+  });
 }

@@ -579,6 +579,11 @@ const DYNAMIC_SITES: readonly {
   },
   { file: 'pages/follow-up-order/follow-up-order.page.html', expression: 'row.titleKey', keys: trackingStepTexts },
   { file: 'pages/follow-up-order/follow-up-order.page.html', expression: 'row.description', keys: trackingStepTexts },
+  {
+    file: 'pages/edit-address/edit-address.page.html',
+    expression: 'row.heading',
+    keys: literalsAfter('pages/edit-address/edit-address.page.ts', String.raw`\bheading:`),
+  },
 ];
 
 /** The titles and descriptions of the tracking screen's steps. */

@@ -10,7 +10,8 @@ export const environment: AppSettings = {
   geocodeKey: 'development-key',
   directionsUrl: 'https://www.google.com/maps/dir/',
   instagramUrl: 'https://www.instagram.com/',
-  mapTilesUrl: '',
+  // The stand-in draws the map's tiles itself, so the map makes no request off the loopback origin.
+  mapTilesUrl: '/maps/tiles/{z}/{x}/{y}.png',
   supportEmail: 'support@example.com',
   appStoreId: '0000000000',
   androidPackage: 'com.example.customer',

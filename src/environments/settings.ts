@@ -16,7 +16,10 @@ export interface AppSettings {
   directionsUrl: string;
   /** Base address of the Instagram profile pages. */
   instagramUrl: string;
-  /** Tile address of the browser map; `{z}`, `{x}` and `{y}` are filled in. Empty: no tiles. */
+  /**
+   * Tile address of the map; `{z}`, `{x}` and `{y}` are filled in. An absolute address, or a path on the page's own
+   * origin (the stand-in's generated tiles). Empty: no tiles.
+   */
   mapTilesUrl: string;
   /** Recipient of problem reports. */
   supportEmail: string;

@@ -50,6 +50,8 @@ export class OrderTransaction extends JsonRecord {
   /** The item's discount as loaded, kept for `changeService`. */
   declare temp_discount_amount?: number;
   declare discount_percentage?: boolean;
+  /** A received order's sub-items, each with `qty` and `menu_item` (`name`); as the server sends them. */
+  declare sub_menu_items?: unknown;
   /** The service the discount belongs to: 1 pick-up, 2 delivery, 3 both. */
   declare discount_type?: number;
   /** (unit price + modifiers) × quantity, before the discount; written by `grand_price`. */
@@ -60,6 +62,11 @@ export class OrderTransaction extends JsonRecord {
   declare tax1_amount?: number;
   declare tax2_amount?: number;
   declare tax3_amount?: number;
+
+  /** The discount in force is a percentage of the line (a set flag), else BD per unit. */
+  get isPercentageDiscount(): boolean {
+    return readFlag(this.discount_percentage);
+  }
 
   /**
    * The line total after the discount, in BD, rounded to 5 decimals (a half away from zero); also
@@ -79,7 +86,7 @@ export class OrderTransaction extends JsonRecord {
     }
     const gross = (numberOr(this.item_price, 0) + extras) * qty;
     const amount = readNumber(this.discount_amount) ?? 0;
-    let discount = readFlag(this.discount_percentage) && amount !== 0 ? (amount / 100) * gross : amount * qty;
+    let discount = this.isPercentageDiscount && amount !== 0 ? (amount / 100) * gross : amount * qty;
     if (discount > gross) {
       discount = Math.max(gross, 0);
     }

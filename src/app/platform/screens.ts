@@ -53,13 +53,6 @@ export type ScreenName = (typeof SCREEN_LINKS)[number]['name'];
 /** The parameters of a screen that reads none. */
 export type NoParams = Record<never, never>;
 
-/**
- * Records that screens still to be written hand one another (the order, an order line, a menu item,
- * the branch's tax settings). They pass by reference; each entry takes its record class once that
- * record exists.
- */
-type RecordToCome = object;
-
 /** Check-out mode, carried from one account screen to the next. */
 export interface CheckoutModeParams {
   /** True: check-out mode; absent or false: normal mode. */
@@ -147,8 +140,8 @@ export interface ScreenParams {
     /** Tax captions, rates and flags of the branch, from the menu answer. */
     branchInfo: BranchInfo;
   };
-  DeliveryInformationPage: { order_header: RecordToCome; customerPoints: number; restaurant: RestaurantBranch };
-  PaymentPage: { order: RecordToCome; restaurant: RestaurantBranch; branchInfo?: RecordToCome };
+  DeliveryInformationPage: { order_header: OrderHeader; customerPoints: number; restaurant: RestaurantBranch };
+  PaymentPage: { order: OrderHeader; restaurant: RestaurantBranch; branchInfo?: BranchInfo };
   EditAddressPage: {
     Type?: 'add' | 'edit';
     Address?: CustomerAddress;

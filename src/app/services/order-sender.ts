@@ -6,7 +6,7 @@ import { Navigation } from '../platform/navigation';
 import { Overlays, Waiting, fixed } from '../platform/overlays';
 import type { ScreenParams } from '../platform/screens';
 import { LOGIN_REQUIRED } from './api-request';
-import { OrderProvider, SaveOrderAnswer } from './order.service';
+import { OrderProvider, PostedChanges, SaveOrderAnswer } from './order.service';
 import { PaymentsProvider } from './payments.service';
 import { SignInFlow } from './sign-in-flow';
 
@@ -71,6 +71,8 @@ export interface SendForm {
   sent?: Omit<ScreenParams['SuccessfulTransactionPage'], 'order_header' | 'payment'>;
   /** After an online card payment. */
   paid?: Omit<ScreenParams['SuccessfulTransactionPage'], 'order_header' | 'payment'>;
+  /** What this sending posts in place of the order's own members. */
+  posted?: PostedChanges;
 }
 
 /**
@@ -96,7 +98,7 @@ export class OrderSender {
   async post(order: OrderHeader, waiting: Waiting, form: SendForm = {}): Promise<SendResult> {
     let outcome: SendOutcome;
     try {
-      outcome = sendOutcome(await firstValueFrom(this.orders.saveOrder(order)));
+      outcome = sendOutcome(await firstValueFrom(this.orders.saveOrder(order, form.posted)));
     } catch (error) {
       console.log('The order could not be sent', error);
       outcome = { kind: 'unknown' };

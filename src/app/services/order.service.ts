@@ -18,6 +18,11 @@ export interface SaveOrderAnswer {
   [member: string]: unknown;
 }
 
+/** Members that one sending posts in place of the order's own. */
+export interface PostedChanges {
+  note?: string;
+}
+
 /** The order the customer last sent, kept to be followed. */
 export interface FollowUpOrder {
   GUID: string;
@@ -41,14 +46,16 @@ export class OrderProvider {
   /**
    * Puts the signed-in customer's phone on the order as `customer_contact` (when a customer is held)
    * and hands back the POST "/saveOrder" of a plain copy of it with the held token. The order itself
-   * keeps its branch and its lines' items.
+   * keeps its branch and its lines' items. `posted` replaces members of the copy only (a note as this
+   * one sending carries it), never of the order.
    */
-  saveOrder(order_header: OrderHeader): Observable<SaveOrderAnswer> {
+  saveOrder(order_header: OrderHeader, posted: PostedChanges = {}): Observable<SaveOrderAnswer> {
     const phone = this.auth.user?.phone;
     if (phone !== undefined && phone !== null) {
       order_header.customer_contact = phone;
     }
-    return this.api.post(['saveOrder'], { order_header: sentOrderCopy(order_header), token: TokenSource.held });
+    const copy = { ...sentOrderCopy(order_header), ...posted };
+    return this.api.post(['saveOrder'], { order_header: copy, token: TokenSource.held });
   }
 
   /** POST "/redeemPoints": points paid on an order already sent. */

@@ -32,6 +32,8 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/successful-transaction/successful-transaction.page').then((m) => m.SuccessfulTransactionPage),
   ErrorTransactionPage: () =>
     import('../pages/error-transaction/error-transaction.page').then((m) => m.ErrorTransactionPage),
+  DeliveryInformationPage: () =>
+    import('../pages/delivery-information/delivery-information.page').then((m) => m.DeliveryInformationPage),
   OffersPage: () => import('../pages/offers/offers.page').then((m) => m.OffersPage),
   RestaurantOffersPage: () =>
     import('../pages/restaurant-offers/restaurant-offers.page').then((m) => m.RestaurantOffersPage),
@@ -41,6 +43,7 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),
   OrderHistoryPage: () => import('../pages/order-history/order-history.page').then((m) => m.OrderHistoryPage),
   ReceiptPage: () => import('../pages/receipt/receipt.page').then((m) => m.ReceiptPage),
+  EditAddressPage: () => import('../pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
 };
 
 /** Hands the app's screens to the navigation layer. */

@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { OrderOutcomeView } from '../../components/outcome/outcome.component';
 import { readText } from '../../models/server-values';
 import { Screen } from '../../platform/screen';
 
@@ -12,7 +13,7 @@ import { Screen } from '../../platform/screen';
 @Component({
   selector: 'page-error-transaction',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
+  imports: [TranslatePipe, OrderOutcomeView, IonHeader, IonToolbar, IonTitle, IonContent, IonButton],
   templateUrl: './error-transaction.page.html',
   styleUrl: './error-transaction.page.scss',
 })

@@ -46,6 +46,30 @@ describe('Leaflet map view', () => {
     await vi.waitFor(() => expect(view.map.getCenter()).toMatchObject({ lat: 26.1, lng: 50.5 }));
   });
 
+  it("never cuts short a camera move that a listener of the button asked for with the button's own move", async () => {
+    geolocation.answer = FakeGeolocation.at(26.1, 50.5);
+    view.onMyLocation(() => void view.animateCamera({ target: { lat: 26.3, lng: 50.7 }, zoom: 15 }, 0));
+    (element.querySelector('.platform-map-locate') as HTMLElement).click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(view.map.getCenter()).toMatchObject({ lat: 26.3, lng: 50.7 });
+    expect(view.map.getZoom()).toBe(15);
+  });
+
+  it.each([
+    ['the stand-in', '/maps/tiles/{z}/{x}/{y}.png', 0],
+    ['OpenStreetMap', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png', 1],
+  ])('credits the tiles of %s only where they need it', async (_, tilesUrl, credits) => {
+    const box = document.createElement('div');
+    document.body.append(box);
+    const tiled = await new LeafletMapViews(tilesUrl, geolocation).create(box, {
+      camera: { target: { lat: 26.2, lng: 50.58 }, zoom: 16 },
+    });
+    expect(box.querySelectorAll('.leaflet-control-attribution')).toHaveLength(credits);
+    expect(box.querySelector('img.leaflet-tile')?.getAttribute('src')).toMatch(/\/16\/\d+\/\d+\.png$/);
+    tiled.destroy();
+    box.remove();
+  });
+
   it('adds titled draggable markers that report where they were dragged, and clears them all', () => {
     const marker = view.addMarker({
       position: { lat: 26.2, lng: 50.58 },

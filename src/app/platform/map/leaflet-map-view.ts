@@ -21,6 +21,8 @@ export class LeafletMapView implements MapView {
   private readonly taps = new Listeners<LatLng>();
   private readonly myLocation = new Listeners<void>();
   private readonly markers = new Set<L.Marker>();
+  /** Counts the camera moves asked for, so that the my-location button's own move never cuts one short. */
+  private cameraMoves = 0;
 
   constructor(
     element: HTMLElement,
@@ -30,11 +32,15 @@ export class LeafletMapView implements MapView {
   ) {
     addMapStyles(element.ownerDocument);
     if (options.backgroundColor) element.style.background = options.backgroundColor;
-    this.map = L.map(element, { attributionControl: !!tilesUrl }).setView(options.camera.target, options.camera.zoom);
+    // Tiles that need a credit show it; the stand-in's own tiles need none, and no empty credit box is drawn.
+    const attribution = /openstreetmap/i.test(tilesUrl) ? '&copy; OpenStreetMap contributors' : '';
+    this.map = L.map(element, { attributionControl: attribution !== '' }).setView(
+      options.camera.target,
+      options.camera.zoom,
+    );
     if (tilesUrl) {
-      const attribution = /openstreetmap/i.test(tilesUrl) ? '&copy; OpenStreetMap contributors' : '';
       L.tileLayer(tilesUrl, { maxZoom: 19, attribution }).addTo(this.map);
-      this.map.attributionControl.setPrefix(false);
+      if (attribution) this.map.attributionControl.setPrefix(false);
     }
     this.map.on('click', (event: L.LeafletMouseEvent) => this.taps.emit(toLatLng(event.latlng)));
     if (options.myLocationButton) this.addMyLocationButton();
@@ -80,6 +86,7 @@ export class LeafletMapView implements MapView {
   }
 
   animateCamera(camera: MapCamera, durationMs: number): Promise<void> {
+    this.cameraMoves++;
     return new Promise((resolve) => {
       // Resolves on arrival, or at the latest a little after the animation's length.
       const timer = setTimeout(done, durationMs + 500);
@@ -102,7 +109,10 @@ export class LeafletMapView implements MapView {
     this.map.remove();
   }
 
-  /** A button that reports the press and brings the phone's position into view, as phones' maps do. */
+  /**
+   * A button that reports the press and brings the phone's position into view, as phones' maps do, unless a camera
+   * move has been asked for since the press (a listener that moves the camera itself).
+   */
   private addMyLocationButton(): void {
     const control = new L.Control({ position: 'topright' });
     control.onAdd = () => {
@@ -116,9 +126,13 @@ export class LeafletMapView implements MapView {
       L.DomEvent.disableClickPropagation(bar);
       L.DomEvent.on(button, 'click', (event) => {
         L.DomEvent.preventDefault(event);
+        const moves = this.cameraMoves;
         this.myLocation.emit();
         this.geolocation.getCurrentPosition().then(
-          (p) => this.map.panTo({ lat: p.coords.latitude, lng: p.coords.longitude }),
+          (p) => {
+            // A listener that has moved the camera meanwhile has the last word.
+            if (moves === this.cameraMoves) this.map.panTo({ lat: p.coords.latitude, lng: p.coords.longitude });
+          },
           () => undefined,
         );
       });

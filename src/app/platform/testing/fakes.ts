@@ -251,20 +251,34 @@ export class FakeInAppBrowser implements InAppBrowser {
   }
 }
 
-/** A map that records what is done to it; a test calls `tap`, `pressMyLocation` and `drag`. */
+/**
+ * A map that records what is done to it; a test calls `tap`, `pressMyLocation` and `drag`. `holdReady: true` keeps
+ * `ready()` pending until `makeReady()`.
+ */
 export class FakeMapView implements MapView {
   readonly markers: (MapMarkerOptions & { removed: boolean; drag: Listeners<LatLng> })[] = [];
   readonly cameras: { camera: MapCamera; durationMs: number }[] = [];
   destroyed = false;
   private readonly taps = new Listeners<LatLng>();
   private readonly myLocation = new Listeners<void>();
+  private readonly gate: Gate;
 
   constructor(
     readonly element: HTMLElement,
     readonly options: MapViewOptions,
-  ) {}
+    holdReady = false,
+  ) {
+    this.gate = new Gate(!holdReady);
+  }
   ready(): Promise<void> {
-    return Promise.resolve();
+    return this.gate.promise;
+  }
+  makeReady(): void {
+    this.gate.open();
+  }
+  /** How many listeners of taps and of the my-location button there are now. */
+  get listeners(): { taps: number; myLocation: number } {
+    return { taps: this.taps.size, myLocation: this.myLocation.size };
   }
   onTap(handler: (position: LatLng) => void) {
     return this.taps.add(handler);
@@ -303,13 +317,14 @@ export class FakeMapView implements MapView {
   }
 }
 
-/** Creates `FakeMapView`s; `fail` makes `create` refuse. */
+/** Creates `FakeMapView`s; `fail` makes `create` refuse; `holdReady` makes each view wait for `makeReady()`. */
 export class FakeMapViews implements MapViews {
   readonly views: FakeMapView[] = [];
   fail?: Error;
+  holdReady = false;
   async create(element: HTMLElement, options: MapViewOptions): Promise<FakeMapView> {
     if (this.fail) throw this.fail;
-    const view = new FakeMapView(element, options);
+    const view = new FakeMapView(element, options, this.holdReady);
     this.views.push(view);
     return view;
   }

@@ -1,0 +1,51 @@
+import { inject } from '@angular/core';
+import { PaymentMethod, benefitOf, postedNote } from '../../components/order-summary/payment-methods';
+import type { CoveredAddress } from '../../models/covered-address';
+import type { OrderHeader } from '../../models/order-header';
+import type { RestaurantBranch } from '../../models/restaurant-branch';
+import type { SignedInUser } from '../../models/signed-in-user';
+import { Navigation } from '../../platform/navigation';
+import { Overlays } from '../../platform/overlays';
+import { OrderSender, SendResult } from '../../services/order-sender';
+
+/** What the send button works on. */
+export interface DeliverySend {
+  order: OrderHeader;
+  restaurant: RestaurantBranch;
+  method: PaymentMethod;
+  user: SignedInUser | null;
+  address: CoveredAddress | null;
+}
+
+/** What a tap on the send button came to. */
+export type DeliverySendResult = 'no-user' | 'no-address' | 'to-payment' | SendResult;
+
+/**
+ * The send button of the delivery information screen: points go on to the payment screen, the other
+ * methods send the order with the customer's phone and the chosen address. Card on delivery posts
+ * the card-device text after the note for that sending only; the order's own note never grows.
+ */
+export class DeliverySending {
+  private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(Overlays);
+  private readonly sender = inject(OrderSender);
+
+  async send(s: DeliverySend): Promise<DeliverySendResult> {
+    if (!s.user) return 'no-user';
+    if (!s.address) {
+      await this.overlays.alert({ message: 'please select or add address first', buttons: [{ text: 'OK' }] });
+      return 'no-address';
+    }
+    const order = s.order;
+    order.customer_contact = s.user.phone ?? undefined;
+    order.customer_address = s.address.ToString;
+    order.benefit = benefitOf(s.method);
+    if (s.method === 'other') {
+      await this.navigation.push('PaymentPage', { order, restaurant: s.restaurant });
+      return 'to-payment';
+    }
+    const waiting = this.sender.wait();
+    const cardOnDelivery = s.method === 'card on delivery';
+    return this.sender.post(order, waiting, cardOnDelivery ? { posted: { note: postedNote(order.note, true) } } : {});
+  }
+}

@@ -1,0 +1,90 @@
+import { Observable, firstValueFrom } from 'rxjs';
+import { OverlayService, Waiting } from '../../platform/overlays';
+import { AddressDraft } from './address-draft';
+import { DONE_ALERTS, Opening, canSave, savedAlert } from './editor-modes';
+
+/** What saving and deleting ask of the customer service. */
+export interface AddressRequests {
+  saveAddress(
+    address_id: number | string | null | undefined,
+    road: string,
+    building: string,
+    flat: string,
+    customer_address_id?: number | null,
+  ): Observable<unknown>;
+  deleteAddress(customer_address_id: number): Observable<unknown>;
+}
+
+/**
+ * Save and Delete: each shows "Please wait..." while its request runs, then the confirmation whose "Done" returns
+ * to the opener. A failed request, or an answer that refuses the change, closes the overlay and is logged; the
+ * editor keeps what was typed and the button can be pressed again. Once the screen has gone (back pressed while a
+ * request ran), a late answer shows nothing, so that "Done" can never pop the opener.
+ */
+export class AddressSaving {
+  private readonly waits = new Set<Waiting>();
+  private gone = false;
+
+  constructor(
+    private readonly requests: AddressRequests,
+    private readonly overlays: OverlayService,
+    /** Returns to the opener. */
+    private readonly done: () => void,
+  ) {}
+
+  /** Saves the address; does nothing while Save is disabled. */
+  save(opening: Opening, draft: AddressDraft, lookingUp: boolean): Promise<void> {
+    if (!canSave(draft, lookingUp)) return Promise.resolve();
+    const request = this.requests.saveAddress(
+      draft.selectedAddId(),
+      draft.road(),
+      draft.building(),
+      draft.flat(),
+      opening.customerAddress_id,
+    );
+    return this.run(request, savedAlert(opening.mode), 'The address could not be saved');
+  }
+
+  /** Deletes the saved address at once, without asking first (edit mode only). */
+  delete(opening: Opening): Promise<void> {
+    if (opening.mode !== 'edit' || opening.customerAddress_id === null) return Promise.resolve();
+    return this.run(
+      this.requests.deleteAddress(opening.customerAddress_id),
+      DONE_ALERTS.delete,
+      'The address could not be deleted',
+    );
+  }
+
+  /** The screen has gone: its overlays close, and answers still to come show nothing. */
+  end(): void {
+    this.gone = true;
+    for (const wait of this.waits) void wait.close();
+    this.waits.clear();
+  }
+
+  private async run(
+    request: Observable<unknown>,
+    alert: { title: string; message: string },
+    failure: string,
+  ): Promise<void> {
+    const wait = this.overlays.wait();
+    this.waits.add(wait);
+    try {
+      await firstValueFrom(request);
+    } catch (error) {
+      console.log(failure, error);
+      return;
+    } finally {
+      this.waits.delete(wait);
+      await wait.close();
+    }
+    if (this.gone) return;
+    await this.overlays.alert({
+      title: alert.title,
+      message: alert.message,
+      buttons: [{ text: 'Done', handler: this.done }],
+      // Only "Done" leaves: the confirmation cannot be tapped away, leaving a saved address open for a second save.
+      backdropDismiss: false,
+    });
+  }
+}

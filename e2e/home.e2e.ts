@@ -276,6 +276,8 @@ test.describe('home screen in Arabic', () => {
     await expect(page.locator('#filter-banner .highlighted')).toHaveText('توصيل');
     await expect(page.locator('page-home .restaurant-name').first()).toHaveText(/[\u0600-\u06FF]/);
     await expect(page.locator('#filter-banner')).toHaveCSS('direction', 'rtl');
+    // The sort panel's choices are made when it first opens.
+    await page.locator('#filter-banner .sort-cell').click();
     await expect(page.locator('page-home .sort')).toHaveCSS('direction', 'rtl');
     await expect(page.locator('page-home ion-content')).toHaveCSS('direction', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');

@@ -5,16 +5,12 @@
  * messages for a tracked order: how many tracking requests were out at once at most, how many went out, and whether
  * the latest status shows.
  *
- *   npm run bench
+ * A part of `npm run bench` (scripts/bench.ts).
  */
-import { chromium, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { resolve } from 'node:path';
-import { chromiumPath } from '../e2e/support/chromium';
-import config from '../playwright.config';
-import { startServer } from '../server/app';
 import { customerSeeds } from '../server/data';
-import { PageBench, instrumentPage, ms, pageBench } from './bench-support';
+import { PageBench, instrumentPage, ms, openBench, pageBench, phoneContext } from './bench-support';
 
 const ORDERS = 500;
 const RUNS = 3;
@@ -79,10 +75,9 @@ function mostAtOnce(requests: { start: number; end: number }[]): number {
   return Math.max(0, ...requests.map((r) => requests.filter((o) => o.start <= r.start && r.start < o.end).length));
 }
 
-async function main(): Promise<void> {
-  const serveDir = resolve(__dirname, '../dist/e2e/browser');
-  const server = await startServer({ port: 0, serveDir, controls: true, quiet: true });
-  const browser = await chromium.launch({ ...config.use?.launchOptions, executablePath: chromiumPath() });
+export async function benchHistory(): Promise<void> {
+  const setup = await openBench();
+  const { server, browser } = setup;
   const api = async <T>(path: string, body?: object): Promise<T> => {
     const answer = await fetch(server.url + path, {
       method: body ? 'POST' : 'GET',
@@ -104,11 +99,7 @@ async function main(): Promise<void> {
     const frames: PageBench[] = [];
     const drawn: number[] = [];
     for (let run = 0; run < RUNS; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await instrumentPage(page, {
         stored,
@@ -154,7 +145,7 @@ async function main(): Promise<void> {
         used_points: 0,
       },
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await instrumentPage(page, {
       stored: { ...stored, 'platform.pushToken': device },
@@ -189,12 +180,6 @@ async function main(): Promise<void> {
     );
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await setup.close();
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

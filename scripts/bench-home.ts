@@ -2,19 +2,32 @@
  * Benchmark of the home screen with 2,000 generated branches: loads the built app (e2e build) in Chromium against
  * the local stand-in and prints, in ms, the time from the list answer to the first cards on screen, the script
  * time and the longest frame of a search keystroke, a filter change and a sort, and the script time of one step of
- * the cards' minute clock (on a page clock moved on by a minute).
+ * the cards' minute clock (on a page clock moved on by a minute), and the script heap with the page's nodes and
+ * listeners after 30 openings and closings of the city and block picker against their level before them.
  *
- *   npm run bench
+ * A part of `npm run bench` (scripts/bench.ts).
  */
-import { chromium } from '@playwright/test';
-import { resolve } from 'node:path';
-import { chromiumPath } from '../e2e/support/chromium';
-import config from '../playwright.config';
-import { startServer } from '../server/app';
-import { Instruments, instrumentPage, measure, median, ms, report, savedManama, scriptSeconds } from './bench-support';
+import { Browser } from '@playwright/test';
+import {
+  heapFigures,
+  heapLine,
+  Instruments,
+  instrumentPage,
+  measure,
+  median,
+  ms,
+  openBench,
+  phoneContext,
+  report,
+  savedManama,
+  scriptSeconds,
+} from './bench-support';
 
 const BRANCHES = 2000;
 const RUNS = 5;
+const CYCLES = 30;
+/** Openings before the heap's level is taken (the browser's compiled code and caches settle in them). */
+const WARM_UP = 5;
 /** Time for the screen to settle after an action (the search's debounce is 250 ms). */
 const SETTLE_MS = 600;
 /** The Delivery list of the stored destination, and its cards. */
@@ -24,11 +37,33 @@ const homeList: Instruments = {
   selector: 'restaurant-card',
 };
 
-async function main(): Promise<void> {
-  const serveDir = resolve(__dirname, '../dist/e2e/browser');
-  const server = await startServer({ port: 0, serveDir, controls: true, quiet: true });
-  // The end-to-end tests' Chromium and flags.
-  const browser = await chromium.launch({ ...config.use?.launchOptions, executablePath: chromiumPath() });
+/** Openings and closings of the city and block picker: the script heap once collected, the nodes and listeners. */
+async function pickerCycles(browser: Browser, origin: string): Promise<void> {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await instrumentPage(page, homeList);
+  await page.goto(origin + '/#/home');
+  await page.locator('page-home restaurant-card').first().waitFor();
+  await page.locator('page-home .title-button').click();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('HeapProfiler.enable');
+  const cycle = async () => {
+    await page.locator('#areaBounce').click();
+    await page.locator('page-search-modal .city').first().waitFor();
+    await page.locator('page-search-modal .back').click();
+    await page.locator('page-search-modal').waitFor({ state: 'detached' });
+  };
+  for (let i = 0; i < WARM_UP; i++) await cycle();
+  const level = await heapFigures(cdp);
+  for (let i = 0; i < CYCLES; i++) await cycle();
+  console.log(heapLine(`${CYCLES} more openings of the picker`, level, await heapFigures(cdp)));
+  await context.close();
+}
+
+export async function benchHome(): Promise<void> {
+  const setup = await openBench();
+  const { server, browser } = setup;
   try {
     const post = (path: string, body: object) =>
       fetch(server.url + path, {
@@ -42,11 +77,7 @@ async function main(): Promise<void> {
     const firstCards: number[] = [];
     let listed = 0;
     for (let run = 0; run < 3; run++) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await phoneContext(browser);
       const page = await context.newPage();
       await instrumentPage(page, homeList);
       await page.goto(server.url + '/#/home');
@@ -110,7 +141,7 @@ async function main(): Promise<void> {
     }
 
     // The cards' minute clock: each step works out the drawn cards again.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await instrumentPage(page, homeList);
     await page.clock.install();
@@ -127,13 +158,9 @@ async function main(): Promise<void> {
     }
     console.log('clock step                script median' + ms(median(steps)) + '  max' + ms(Math.max(...steps)));
     await context.close();
+
+    await pickerCycles(browser, server.url);
   } finally {
-    await browser.close();
-    await server.close();
+    await setup.close();
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

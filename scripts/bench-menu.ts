@@ -5,14 +5,22 @@
  * group, and the script heap with the page's nodes and listeners after 30 openings and closings of the menu against
  * their level before them.
  *
- *   npm run bench
+ * A part of `npm run bench` (scripts/bench.ts).
  */
-import { BrowserContext, chromium, Page } from '@playwright/test';
-import { resolve } from 'node:path';
-import { chromiumPath } from '../e2e/support/chromium';
-import config from '../playwright.config';
-import { startServer } from '../server/app';
-import { Instruments, instrumentPage, measure, ms, pageBench, pageMetric, report, savedManama } from './bench-support';
+import { BrowserContext, Page } from '@playwright/test';
+import {
+  heapFigures,
+  heapLine,
+  Instruments,
+  instrumentPage,
+  measure,
+  ms,
+  openBench,
+  pageBench,
+  phoneContext,
+  report,
+  savedManama,
+} from './bench-support';
 
 const RUNS = 5;
 const CYCLES = 30;
@@ -46,18 +54,16 @@ async function homePage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function main(): Promise<void> {
-  const serveDir = resolve(__dirname, '../dist/e2e/browser');
-  const server = await startServer({ port: 0, serveDir, controls: true, quiet: true });
-  const browser = await chromium.launch({ ...config.use?.launchOptions, executablePath: chromiumPath() });
-  const contextOptions = { baseURL: server.url, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+export async function benchMenu(): Promise<void> {
+  const setup = await openBench();
+  const { server, browser } = setup;
   try {
     await fetch(server.url + '/__control/reset', { method: 'POST' });
 
     // The menu answer to the first group's cards, on a fresh page each time.
     const firstCards: number[] = [];
     for (let run = 0; run < 3; run++) {
-      const context = await browser.newContext(contextOptions);
+      const context = await phoneContext(browser, server.url);
       const page = await homePage(context);
       await openMenu(page);
       await expectFirstCards(page);
@@ -66,7 +72,7 @@ async function main(): Promise<void> {
       await context.close();
     }
 
-    const context = await browser.newContext(contextOptions);
+    const context = await phoneContext(browser, server.url);
     const page = await homePage(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -107,13 +113,6 @@ async function main(): Promise<void> {
     }
 
     // Openings and closings of the menu: the script heap once collected, and the page's nodes and listeners.
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      const [used, nodes, listeners] = await Promise.all(
-        ['JSHeapUsedSize', 'Nodes', 'JSEventListeners'].map((name) => pageMetric(cdp, name)),
-      );
-      return { mb: used / 1e6, nodes, listeners };
-    };
     await cdp.send('HeapProfiler.enable');
     const cycle = async () => {
       await page.locator('page-menu .back').click();
@@ -121,24 +120,18 @@ async function main(): Promise<void> {
       await openMenu(page);
     };
     for (let i = 0; i < WARM_UP; i++) await cycle();
-    const level = await heap();
+    const level = await heapFigures(cdp);
     for (let i = 0; i < CYCLES; i++) await cycle();
-    const after = await heap();
+    const after = await heapFigures(cdp);
 
     console.log(`Menu screen of ${BRANCH}: ${counts[1]} items in ${counts[0]} groups`);
     console.log('answer to first cards      ' + firstCards.map(ms).join('  '));
     report('choosing a group', switches);
     report('swipe to the next group', swipes);
-    const change = after.mb - level.mb;
-    console.log(
-      `heap after ${CYCLES} more openings ${after.mb.toFixed(2)} MB against ${level.mb.toFixed(2)} MB` +
-        ` (${(change >= 0 ? '+' : '') + change.toFixed(2)} MB); nodes ${level.nodes} -> ${after.nodes},` +
-        ` listeners ${level.listeners} -> ${after.listeners}`,
-    );
+    console.log(heapLine(`${CYCLES} more openings`, level, after));
     await context.close();
   } finally {
-    await browser.close();
-    await server.close();
+    await setup.close();
   }
 }
 
@@ -149,8 +142,3 @@ function expectFirstCards(page: Page) {
     return bench.firstCards !== null && bench.answerEnd !== null;
   });
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -4,13 +4,14 @@
  * the time of `calculateGrandTotal` on a 100-line order with modifiers, notes, discounts, the
  * branch's three taxes, delivery and rounding. Figures, not a test.
  *
- *   npm run bench
+ * A part of `npm run bench` (scripts/bench.ts).
  */
 import { startServer } from '../server/app';
 import { environment } from '../src/environments/environment';
 import { mapMenuAnswer, MenuAnswer } from '../src/app/models/menu';
 import { OrderHeader } from '../src/app/models/order-header';
 import { cartLine } from '../src/app/models/testing/order-builders';
+import { median, msWith } from './bench-support';
 
 const ITEMS = 500;
 const LINES = 100;
@@ -19,8 +20,7 @@ const TOTAL_RUNS = 2000;
 
 type Row = Record<string, unknown>;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const ms = (n: number) => n.toFixed(3).padStart(8) + ' ms';
+const ms = msWith(3);
 
 function report(name: string, times: number[]): void {
   console.log(name.padEnd(44) + 'median' + ms(median(times)) + '   max' + ms(Math.max(...times)));
@@ -53,7 +53,7 @@ function bigOrder(menu: MenuAnswer): OrderHeader {
   return order;
 }
 
-async function main(): Promise<void> {
+export async function benchRecords(): Promise<void> {
   const server = await startServer({ port: 0, quiet: true });
   const log = console.log;
   try {
@@ -88,8 +88,3 @@ async function main(): Promise<void> {
     await server.close();
   }
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -2,7 +2,45 @@
  * What the screen benchmarks share: the page's instruments (an answer's arrival, the frame that first shows what it
  * brought, the longest frame while watching), the script time of an action, and the report lines.
  */
-import { CDPSession, Page } from '@playwright/test';
+import { Browser, BrowserContext, CDPSession, chromium, Page } from '@playwright/test';
+import path from 'node:path';
+import { chromiumPath } from '../e2e/support/chromium';
+import config from '../playwright.config';
+import { RunningServer, startServer } from '../server/app';
+
+/** The built app that the benchmark loads: the end-to-end build, or the folder named by BENCH_APP_DIR. */
+export function appDir(): string {
+  return path.resolve(process.env['BENCH_APP_DIR'] ?? path.join(__dirname, '../dist/e2e/browser'));
+}
+
+/** The stand-in serving the built app (controls on) and the end-to-end tests' Chromium with their flags. */
+export async function openBench(): Promise<{ server: RunningServer; browser: Browser; close(): Promise<void> }> {
+  const server = await startServer({ port: 0, serveDir: appDir(), controls: true, quiet: true });
+  const browser = await chromium.launch({ ...config.use?.launchOptions, executablePath: chromiumPath() });
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/**
+ * A phone-sized tab group of the end-to-end tests' shape. As in those tests, the home screen's offer pop-ups are
+ * answered with none, so that they never cover what a part measures.
+ */
+export async function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await context.route('**/MobileApi/V2/getOfferModals', (route) => route.fulfill({ json: [] }));
+  return context;
+}
 
 /** The stored destination of the benchmarks: Manama, block 302. */
 export const savedManama = JSON.stringify({
@@ -87,6 +125,25 @@ export async function pageMetric(cdp: CDPSession, name: string): Promise<number>
   return metrics.find((metric) => metric.name === name)?.value ?? 0;
 }
 
+/** The script heap once collected (MB), with the page's nodes and listeners (HeapProfiler.enable must have been sent). */
+export async function heapFigures(cdp: CDPSession): Promise<{ mb: number; nodes: number; listeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const [used, nodes, listeners] = await Promise.all(
+    ['JSHeapUsedSize', 'Nodes', 'JSEventListeners'].map((name) => pageMetric(cdp, name)),
+  );
+  return { mb: used / 1e6, nodes, listeners };
+}
+
+/** The report line of a heap taken before and after a number of cycles. */
+export function heapLine(what: string, level: Awaited<ReturnType<typeof heapFigures>>, after: typeof level): string {
+  const change = after.mb - level.mb;
+  return (
+    `heap after ${what} ${after.mb.toFixed(2)} MB against ${level.mb.toFixed(2)} MB` +
+    ` (${(change >= 0 ? '+' : '') + change.toFixed(2)} MB); nodes ${level.nodes} -> ${after.nodes},` +
+    ` listeners ${level.listeners} -> ${after.listeners}`
+  );
+}
+
 export async function scriptSeconds(cdp: CDPSession): Promise<number> {
   return pageMetric(cdp, 'ScriptDuration');
 }
@@ -111,7 +168,9 @@ export async function measure(page: Page, cdp: CDPSession, action: () => Promise
 }
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-export const ms = (n: number) => n.toFixed(1).padStart(7) + ' ms';
+/** Formats times in ms with this many decimals. */
+export const msWith = (digits: number) => (n: number) => n.toFixed(digits).padStart(6 + digits) + ' ms';
+export const ms = msWith(1);
 
 export function report(name: string, runs: { script: number; maxFrame: number }[]): void {
   const script = runs.map((run) => run.script);

@@ -16,6 +16,23 @@ trap 'rm -rf "$TMP"' EXIT
 # Writes a small palette PNG without timestamps, so a rerun gives the same bytes.
 png() { "$CONVERT" "${@:1:$#-1}" -strip -define png:exclude-chunks=date,time -colors 64 "PNG8:${*: -1}"; }
 
+# Little-endian bytes of a number, as printf escapes: le <bytes> <value>.
+le() { local i; for ((i = 0; i < $1; i++)); do printf '\\x%02x' $((($2 >> (8 * i)) & 255)); done; }
+
+# A small favicon: 32 and 16 px palette PNGs inside an ICO file (browsers read PNG entries), well under 1 kB.
+favicon() {
+  local src=$1 out=$2 size offset=$((6 + 2 * 16)) entries='' data=()
+  for size in 32 16; do
+    png "$src" -resize "${size}x${size}" "$TMP/favicon-$size.png"
+    local bytes
+    bytes=$(stat -c %s "$TMP/favicon-$size.png")
+    entries+="$(le 1 "$size")$(le 1 "$size")$(le 2 0)$(le 2 1)$(le 2 32)$(le 4 "$bytes")$(le 4 "$offset")"
+    offset=$((offset + bytes))
+    data+=("$TMP/favicon-$size.png")
+  done
+  { printf "$(le 2 0)$(le 2 1)$(le 2 2)$entries"; cat "${data[@]}"; } >"$out"
+}
+
 # A plate between a fork and a spoon, centred on a canvas of $1 x $2 with background $3 and drawing colour $4.
 dish() {
   local w=$1 h=$2 bg=$3 fg=$4 out=$5
@@ -53,7 +70,7 @@ png -size 500x200 xc:none "$TMP/arabic.png" -gravity center -geometry +0-26 -com
   -annotate +0+0 'Z' "$TMP/z.png"
 png -size 512x512 xc:none -fill "$BRAND" -draw 'circle 256,256 256,4' "$TMP/z.png" -composite "$IMGS/iconforapp.png"
 png -size 512x512 "xc:$BRAND" "$TMP/z.png" -composite "$IMGS/logo.png"
-"$CONVERT" "$IMGS/iconforapp.png" -define icon:auto-resize=48,32,16 "$ICON/favicon.ico"
+favicon "$IMGS/iconforapp.png" "$ICON/favicon.ico"
 
 # Fallback pictures: a restaurant card, two item cards and the item screen's full-screen background.
 dish 400 250 '#EEF0F3' '#B8BDC6' "$IMGS/default.png"

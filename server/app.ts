@@ -1,4 +1,4 @@
-import { createReadStream, promises as fs } from 'node:fs';
+import { createReadStream, promises as fs, Stats } from 'node:fs';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -7,7 +7,19 @@ import { DEFAULT_JWT_SECRET } from './auth';
 import { ControlContext, Faults, handleControl } from './controls';
 import { callbackPage, complete, payPage } from './gateway';
 import { forward, reverse } from './geocode';
-import { HttpError, notFound, readBody, readJson, sendHtml, sendJson } from './http';
+import {
+  compress,
+  ContentEncoding,
+  encodingFor,
+  HttpError,
+  isCompressible,
+  MIN_COMPRESSED_BYTES,
+  notFound,
+  readBody,
+  readJson,
+  sendHtml,
+  sendJson,
+} from './http';
 import { autoProgress } from './orders';
 import { colourFor, makePng, Shape } from './png';
 import { PushHub } from './push';
@@ -64,6 +76,38 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
 };
+
+function mimeOf(file: string): string {
+  return MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * The app's files compressed as well as the encoding allows, kept while the file stays the same
+ * (as a production server keeps them compressed ahead), one entry per file and encoding.
+ */
+const compressedFiles = new Map<string, { version: string; body: Promise<Buffer> }>();
+
+function compressedFile(file: string, stat: Stats, encoding: ContentEncoding): Promise<Buffer> {
+  const key = `${encoding} ${file}`;
+  const version = `${stat.mtimeMs} ${stat.size}`;
+  const kept = compressedFiles.get(key);
+  if (kept?.version === version) return kept.body;
+  const body = fs.readFile(file).then((raw) => compress(raw, encoding, 'best'));
+  compressedFiles.set(key, { version, body });
+  body.catch(() => compressedFiles.delete(key));
+  return body;
+}
+
+/** Compresses the app's files for brotli ahead, so that the first load does not wait for it. */
+async function compressAhead(root: string): Promise<void> {
+  const entries = await fs.readdir(root, { recursive: true, withFileTypes: true }).catch(() => []);
+  for (const entry of entries) {
+    if (!entry.isFile() || !isCompressible(mimeOf(entry.name))) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const stat = await fs.stat(file).catch(() => null);
+    if (stat && stat.size >= MIN_COMPRESSED_BYTES) compressedFile(file, stat, 'br').catch(() => undefined);
+  }
+}
 
 function cors(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
@@ -131,6 +175,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let pictures = pictureTable(store);
   let origin = '';
   const serveRoot = options.serveDir ? path.resolve(options.serveDir) : null;
+  if (serveRoot) void compressAhead(serveRoot);
 
   const notify = (order: StoredOrder, msg: string) => {
     if (order.fcmToken) push.send({ token: order.fcmToken }, { data: { GUID: order.GUID, msg }, wasTapped: false });
@@ -265,7 +310,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       stat = await fs.stat(file).catch(() => null);
       if (!stat?.isFile()) return notFound(res);
     }
-    const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = mimeOf(file);
+    const encoding = encodingFor(res, type, stat.size);
+    if (encoding) {
+      const body = await compressedFile(file, stat, encoding);
+      res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Content-Encoding': encoding });
+      return void res.end(body);
+    }
     res.writeHead(200, { 'Content-Type': type, 'Content-Length': stat.size });
     if (req.method === 'HEAD') return void res.end();
     createReadStream(file).pipe(res);

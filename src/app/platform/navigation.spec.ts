@@ -104,6 +104,18 @@ describe('Navigation', () => {
     expect(stack.names).toEqual([SecondPage.name, FirstPage.name]);
   });
 
+  it("fetches a screen's code ahead without moving; a failed fetch is left to the opening", async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(SecondPage);
+    navigation.register('HomePage', load);
+    navigation.prefetch('HomePage');
+    navigation.prefetch('MenuPage');
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(stack.moves).toEqual([]);
+    await navigation.setRoot('HomePage');
+    expect(stack.names).toEqual([SecondPage.name]);
+  });
+
   it('hands back the result a modal closes with', async () => {
     let close: ((result?: unknown) => void) | undefined;
     const host: ModalHost = {

@@ -1,6 +1,6 @@
-import { Injectable, Injector, Type, inject } from '@angular/core';
+import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from './nav-params';
 import { IonicOverlayLayer, OverlayLayer } from './overlay-layer';
 import { HARDWARE_BACK_BUTTON, HardwareBackButton, Unsubscribe } from './ports';
@@ -101,7 +101,7 @@ export class Navigation {
   }
 
   private get modals(): ModalHost {
-    this.modalHost ??= new IonicModalHost(this.injector.get(ModalController));
+    this.modalHost ??= new IonicModalHost(this.injector);
     return this.modalHost;
   }
 
@@ -113,6 +113,16 @@ export class Navigation {
   /** Gives a screen its code, or replaces it (tests). */
   register(name: ScreenName, loader: ScreenLoader): void {
     this.loaders.set(name, loader);
+  }
+
+  /**
+   * Fetches a screen's code ahead of its opening, so that the opening need not wait for it. A failure
+   * is left to the opening, which loads the code again.
+   */
+  prefetch(name: ScreenName): void {
+    this.loaders
+      .get(name)?.()
+      .catch(() => undefined);
   }
 
   /** True when the named screen is part of the app and can be opened. */
@@ -308,14 +318,17 @@ function animated(opts: NavMoveOptions | undefined): { animated: boolean } {
   return { animated: opts?.animate !== false };
 }
 
-/** Modal screens through the screen framework. */
+/** Modal screens through the screen framework, whose modal code loads with the first modal screen. */
 class IonicModalHost implements ModalHost {
-  constructor(private readonly controller: ModalController) {}
+  private loaded?: Promise<ModalController>;
+
+  constructor(private readonly injector: Injector) {}
 
   async open(component: Type<unknown>, props: Record<string, unknown>, options: ModalOptions) {
     const { cssClass, backdropDismiss } = options;
     // An absent option keeps the framework's default (a backdrop tap closes).
-    const modal = await this.controller.create({
+    const controller = await this.controller();
+    const modal = await controller.create({
       component,
       componentProps: props,
       cssClass,
@@ -325,7 +338,19 @@ class IonicModalHost implements ModalHost {
     return { closed: modal.onDidDismiss().then((event) => event.data) };
   }
 
-  close(result?: unknown): Promise<boolean> {
-    return this.controller.dismiss(result);
+  async close(result?: unknown): Promise<boolean> {
+    return (await this.controller()).dismiss(result);
+  }
+
+  private controller(): Promise<ModalController> {
+    this.loaded ??= import('@ionic/angular/modal-controller').then(
+      (m) => runInInjectionContext(this.injector, () => new m.ModalController()),
+      (error: unknown) => {
+        // Loaded again by the next modal screen.
+        this.loaded = undefined;
+        throw error;
+      },
+    );
+    return this.loaded;
   }
 }

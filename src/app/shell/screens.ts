@@ -1,8 +1,10 @@
 import { Provider } from '@angular/core';
 import { SCREEN_LOADERS, ScreenLoaders } from '../platform/screens';
+import { SplashPage } from '../pages/splash/splash.page';
 
 /**
- * The code behind each name of the deep-link table, loaded the first time its name is opened.
+ * The code behind each name of the deep-link table, loaded the first time its name is opened
+ * (the splash screen's with the app).
  * Names without an entry are not part of the app yet.
  */
 export const SCREENS: ScreenLoaders = {
@@ -14,7 +16,8 @@ export const SCREENS: ScreenLoaders = {
   RegisterPage: () => import('../pages/register/register.page').then((m) => m.RegisterPage),
   SearchModalPage: () => import('../pages/search-modal/search-modal.page').then((m) => m.SearchModalPage),
   SplashLanguagePage: () => import('../pages/splash-language/splash-language.page').then((m) => m.SplashLanguagePage),
-  SplashPage: () => import('../pages/splash/splash.page').then((m) => m.SplashPage),
+  // The first screen comes with the page's own script, so that it shows without a further request.
+  SplashPage: async () => SplashPage,
   MenuPage: () => import('../pages/menu/menu.page').then((m) => m.MenuPage),
   OpeningHoursPage: () => import('../pages/opening-hours/opening-hours.page').then((m) => m.OpeningHoursPage),
   CuisinesPage: () => import('../pages/branch-lists/cuisines.page').then((m) => m.CuisinesPage),

@@ -19,6 +19,12 @@ export class HomePanels {
   readonly showAddressTip = signal(false);
   /** Elements whose bounce is playing. */
   readonly bouncing = signal<ReadonlySet<string>>(new Set());
+  /**
+   * The filter and sort panels' contents are made when the panel first opens and kept from then on: until then
+   * the screen holds only the closed containers, so it starts with fewer elements.
+   */
+  readonly filterMade = signal(false);
+  readonly sortMade = signal(false);
 
   filterTutoriaTimeOut?: ReturnType<typeof setTimeout>;
 
@@ -45,6 +51,7 @@ export class HomePanels {
     this.showSort.set(false);
     this.showDestination.set(false);
     if (open) {
+      this.filterMade.set(true);
       this.showFilter.set(true);
       this.showFilterTutorial.set(true);
       this.timers.cancel(this.filterTutoriaTimeOut);
@@ -57,6 +64,7 @@ export class HomePanels {
   openSort(): void {
     this.closeAddressTip();
     this.showSort.update((shown) => !shown);
+    if (this.showSort()) this.sortMade.set(true);
     this.closeFilter();
     this.showSearch.set(false);
   }

@@ -62,6 +62,22 @@ describe('SplashPage', () => {
     },
   );
 
+  it.each([
+    [true, 'HomePage'],
+    [false, 'SplashLanguagePage'],
+  ])(
+    'signed in %s: fetches the code of %s as soon as the check answers, while the pause runs',
+    async (signedIn, next) => {
+      const setup = await splash({ signedIn, checkMs: 400 });
+      const prefetch = vi.spyOn(setup.navigation, 'prefetch');
+      await vi.advanceTimersByTimeAsync(399);
+      expect(prefetch).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(prefetch.mock.calls).toEqual([[next]]);
+      expect(setup.stack.names).toEqual(['SplashPage']);
+    },
+  );
+
   it('counts the 1000 ms from the sign-in check, waiting neither for the user nor for the transition', async () => {
     const setup = await splash({ signedIn: true, checkMs: 400, stalled: true });
     await vi.advanceTimersByTimeAsync(1399);

@@ -71,6 +71,8 @@ export class SplashPage extends Screen<'SplashPage'> implements OnInit {
       ? { name: 'HomePage', params: { loadPostion: true } }
       : { name: 'SplashLanguagePage', params: {} };
     this.route.chosen(next);
+    // The next screen's code arrives while the pause runs.
+    this.navigation.prefetch(next.name);
     setTimeout(() => void this.route.moveOn(next, () => this.transition.flip(this.transitionOptions)), SPLASH_PAUSE_MS);
   }
 }

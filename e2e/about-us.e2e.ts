@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { stackOf } from './support/app';
+import { openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
@@ -10,27 +10,6 @@ const pane = (page: Page) => menu(page).locator('about-us-pane');
 const row = (page: Page, name: string) => pane(page).locator('.about-row.' + name);
 const footer = (page: Page) => menu(page).locator('contact-footer');
 const cartCount = (page: Page) => menu(page).locator('#cartIcon .cart-count');
-
-/** Draws more cards of the home list until the named one is there, and taps it. */
-async function openCard(page: Page, name: string, branch?: string): Promise<void> {
-  let card = home(page).locator('restaurant-card', { hasText: name });
-  if (branch) card = card.filter({ hasText: branch });
-  card = card.first();
-  const content = home(page).locator('ion-content');
-  await expect
-    .poll(
-      async () => {
-        if (await card.count()) return true;
-        await content.evaluate((el) =>
-          (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-        );
-        return false;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await card.click();
-}
 
 /** The home screen's list (Pickup when asked), then the named card's menu, then its About Us. */
 async function openAboutUs(page: Page, card: string, branch?: string, pickup = false): Promise<void> {

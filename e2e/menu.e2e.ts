@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { answerWith } from './support/answers';
-import { stackOf } from './support/app';
+import { openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 type Row = Record<string, unknown>;
@@ -16,25 +16,6 @@ const groupSwitch = (page: Page) => menu(page).locator('.group-switch');
 const itemCard = (page: Page, name: string): Locator =>
   menu(page).locator('menu-item-card', { has: page.locator('.name', { hasText: new RegExp('^' + name + '$', 'i') }) });
 const alert = (page: Page) => page.locator('ion-alert');
-
-/** Draws more cards of the home list until the named one is there, and taps it. */
-async function openCard(page: Page, name: string): Promise<void> {
-  const card = home(page).locator('restaurant-card', { hasText: name }).first();
-  const content = home(page).locator('ion-content');
-  await expect
-    .poll(
-      async () => {
-        if (await card.count()) return true;
-        await content.evaluate((el) =>
-          (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
-        );
-        return false;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await card.click();
-}
 
 /** The home screen with the first cards of its list on show; `category` switches the list first. */
 async function openHome(page: Page, category?: 'Pickup' | 'All Restauarants'): Promise<void> {

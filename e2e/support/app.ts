@@ -1,6 +1,28 @@
-import { Page } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
 /** The screens on the root stack, from the root up (its own children: a CSS locator would also see into shadow trees). */
 export function stackOf(page: Page): Promise<string[]> {
   return page.evaluate(() => [...document.querySelector('ion-nav')!.children].map((c) => c.localName));
+}
+
+/** Draws more cards of the home list until the named one (of the named branch, when given) is there, and taps it. */
+export async function openCard(page: Page, name: string, branch?: string): Promise<void> {
+  const home = page.locator('page-home');
+  let card = home.locator('restaurant-card', { hasText: name });
+  if (branch) card = card.filter({ hasText: branch });
+  card = card.first();
+  const content = home.locator('ion-content');
+  await expect
+    .poll(
+      async () => {
+        if (await card.count()) return true;
+        await content.evaluate((el) =>
+          (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0),
+        );
+        return false;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  await card.click();
 }

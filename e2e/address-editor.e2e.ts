@@ -2,10 +2,12 @@ import { Locator, Page, Request } from '@playwright/test';
 import { StoredKey } from '../src/app/services/stored-state';
 import { input, openProfile, withToken } from './support/account';
 import { expect, StandIn, test } from './support/fixtures';
+import { openCheckOutAboveMinimum } from './support/order-road';
 
 /** Block 338 of Manama (block id 5) and block 901 of Riffa (block id 9), as the sample data places them. */
 const MANAMA_338 = { latitude: 26.2139, longitude: 50.5928 };
 const RIFFA_901 = { latitude: 26.1301, longitude: 50.5551 };
+const SEEF_428 = { latitude: 26.2331, longitude: 50.5331 };
 
 const editor = (page: Page) => page.locator('page-edit-address');
 const field = (page: Page, name: string) => input(editor(page), name);
@@ -44,6 +46,14 @@ async function lastSlide(settings: Locator, count: number): Promise<void> {
   const forward = settings.locator('.arrow.right');
   for (let shown = 1; shown < count; shown++) await forward.click();
   await expect(forward).toHaveCount(0);
+}
+
+/** Presses the map's my-location button with the phone at `where`, and waits until that place has been looked up. */
+async function myLocation(page: Page, where: { latitude: number; longitude: number }): Promise<void> {
+  await page.context().setGeolocation(where);
+  const lookedUp = page.waitForResponse((r) => /\/getBlockForBranch|\/getBlockInfo|\/getCityInfo/.test(r.url()));
+  await editor(page).locator('.platform-map-locate').click();
+  await lookedUp;
 }
 
 /** Waits for the map with its marker, ready for taps. */
@@ -193,6 +203,67 @@ test.describe('address editor', () => {
         expect(await page.evaluate(() => document.body.className)).toContain('ArabicFont');
         expect(await page.evaluate(() => getComputedStyle(document.documentElement).direction)).toBe('ltr');
       });
+    });
+  });
+
+  test.describe('from delivery information, for an order of Manama Grill House (Adliya: Manama and Seef)', () => {
+    // Ali's one saved address, in Muharraq, is not one the branch delivers to.
+    test.use({
+      signedIn: { customer: 'ali@example.com' },
+      destination: { city: 'Manama', block: '302' },
+      geolocation: MANAMA_338,
+      permissions: ['geolocation'],
+    });
+
+    test('adds an address in check-out mode: the order destination to start from, only what the branch covers, a place outside it refused; the new address is chosen for the order', async ({
+      page,
+      standIn,
+    }) => {
+      const checkOut = await openCheckOutAboveMinimum(page);
+      await expect(checkOut.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
+      await checkOut.locator('.button-checkout').click();
+      const info = page.locator('page-delivery-information');
+      await expect(info.locator('.no-address')).toHaveText('Please Add An Address');
+      await info.locator('ion-button.add-address').click();
+
+      await expect(editor(page).locator('ion-title')).toHaveText('Add Address');
+      expect(await form(page)).toEqual(['Manama', '302', '', '', '']);
+      await editor(page).locator('.row.picker.cityName').click();
+      const picker = page.locator('page-search-modal');
+      await expect(picker.locator('.city')).toHaveText(['Manama', 'Seef']);
+      await picker.locator('.back').click();
+      await expect(picker).toHaveCount(0);
+      await mapReady(page);
+
+      // Riffa is not covered by the branch: refused with a line; its block and road are not taken.
+      await myLocation(page, RIFFA_901);
+      await expect(editor(page).locator('.not-covered')).toHaveText(
+        'The chosen Restaurant does not offer delivery to your area',
+      );
+      await expect(field(page, 'address_id')).toHaveValue('');
+      await expect(field(page, 'road')).toHaveValue('');
+      await type(page, 'building', '7');
+      await expect(saveButton(page)).toHaveAttribute('disabled');
+
+      await myLocation(page, SEEF_428);
+      await expect(editor(page).locator('.not-covered')).toHaveCount(0);
+      await expect(field(page, 'cityName')).toHaveValue('Seef');
+      await expect(field(page, 'address_id')).toHaveValue('428');
+      await expect(field(page, 'road')).toHaveValue(/^428\d\d$/);
+      const road = await field(page, 'road').inputValue();
+      await saveButton(page).click();
+      await expect(page.locator('ion-alert')).toContainText('Add Successful');
+      await page.locator('ion-alert').getByRole('button', { name: 'Done' }).click();
+
+      await expect(editor(page)).toHaveCount(0);
+      const chosen = info.locator('.address-row.highlighted');
+      await expect(chosen.locator('.city')).toHaveText('Seef');
+      await expect(chosen.locator('.street')).toHaveText(`Block 428 Road ${road} House 7`);
+      await expect(info.locator('.address-row')).toHaveCount(1);
+      expect(await savedAddresses(page, standIn)).toEqual([
+        { block: '208', Road: '1124', Building: '310', Flat: '4' },
+        { block: '428', Road: road, Building: '7', Flat: '' },
+      ]);
     });
   });
 

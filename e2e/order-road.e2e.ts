@@ -8,6 +8,7 @@ import {
   gateway,
   openCheckOut,
   openCheckOutAboveMinimum,
+  openDelivery,
   ordersOnStandIn,
 } from './support/order-road';
 
@@ -18,16 +19,6 @@ import {
 
 const sent = (page: Page) => page.locator('page-successful-transaction');
 const delivery = (page: Page) => page.locator('page-delivery-information');
-
-/** Check-out with the cart, delivery chosen, then the delivery information screen with its addresses. */
-async function openDelivery(page: Page, items?: readonly string[], restaurant?: string): Promise<Locator> {
-  const screen = await openCheckOutAboveMinimum(page, items, restaurant);
-  await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
-  await screen.locator('.button-checkout').click();
-  const info = delivery(page);
-  await expect(info.locator('.address-row.highlighted')).toHaveCount(1);
-  return info;
-}
 
 async function chooseMethod(info: Locator, method: 'cash' | 'card' | 'card-on-delivery' | 'points'): Promise<void> {
   await info.locator('payment-buttons .round-button.' + method).click();

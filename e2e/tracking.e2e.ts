@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { stackOf } from './support/app';
 import { expect, StandIn, test as base } from './support/fixtures';
 import { customerSeeds } from '../server/data';
+import { ITEMS, StoredOrder, openDelivery, ordersOnStandIn } from './support/order-road';
 
 /** The device token the browser build keeps between runs (the push channel's own key). */
 const PUSH_TOKEN_KEY = 'platform.pushToken';
@@ -90,7 +91,7 @@ async function openHome(page: Page): Promise<void> {
 
 const tracking = (page: Page) => page.locator('page-follow-up-order');
 const steps = (screen: Locator) => screen.locator('.step');
-const step = (screen: Locator, name: string) => screen.locator(`.step[data-step="${name}"]`);
+const stepOf = (screen: Locator, name: string) => screen.locator(`.step[data-step="${name}"]`);
 
 /** The requests of one operation the page sends from now on. */
 function countRequests(page: Page, operation: string): { count: () => number } {
@@ -124,22 +125,24 @@ async function rowsOf(screen: Locator): Promise<string[]> {
 test.describe('following an order', () => {
   test.use({ signedIn: true, destination: { city: 'Manama', block: '302' } });
 
-  test('a delivery order: the home button, straight to its tracking, then every step and time from the push channel without reloading', async ({
+  test('a delivery order sent through check-out: "Follow up your order", then every step and time from the push channel without reloading', async ({
     page,
-    orders,
+    standIn,
   }) => {
-    const order = await orders.place(2);
+    const info = await openDelivery(page);
+    await info.locator('.button-send').click();
+    const sentScreen = page.locator('page-successful-transaction');
+    await expect(sentScreen.locator('ticket tr.line')).toHaveCount(ITEMS.length);
+    const order = (await ordersOnStandIn(page)).at(-1)! as StoredOrder & Placed;
     const requests = countRequests(page, 'trackOrder');
-    await openHome(page);
+    await sentScreen.getByRole('button', { name: 'Follow up your order' }).click();
 
-    const button = page.locator('page-home ion-fab-button.follow-up');
-    await expect(button).toHaveText(/Follow up\s*your order/);
-    await button.click();
-    // One order in progress: the list opens its tracking at once and stays beneath with its one card.
     const screen = tracking(page);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
-    await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-orders-list', 'page-follow-up-order']);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-order']);
     await page.evaluate(() => ((window as unknown as { stillHere: boolean }).stillHere = true));
+    const step = async (status: number) =>
+      ((await standIn.setOrderStatus(order.GUID, status)) as { order: KeptOrder }).order;
 
     await expect
       .poll(() => rowsOf(screen))
@@ -150,41 +153,46 @@ test.describe('following an order', () => {
         'Left the Restaurant (circle-pending, status-pending)',
         'Delivered (circle-pending, status-pending)',
       ]);
-    await expect(step(screen, 'confirmation').locator('.description')).toHaveText(
+    await expect(stepOf(screen, 'confirmation').locator('.description')).toHaveText(
       'Your order is pending approval by the restaurant',
     );
-    await expect(step(screen, 'confirmation').locator('a.phone')).toHaveAttribute('href', 'tel:17000101');
+    await expect(stepOf(screen, 'confirmation').locator('a.phone')).toHaveAttribute('href', 'tel:17000101');
     await expect(screen.getByText('Take me to Restaurant')).toHaveCount(0);
 
-    await orders.step(order, 2);
+    await step(2);
     await expect.poll(() => requests.count()).toBe(2);
-    await expect(step(screen, 'confirmation').locator('.title')).toHaveClass(/status-active/);
+    await expect(stepOf(screen, 'confirmation').locator('.title')).toHaveClass(/status-active/);
 
-    await orders.step(order, 3);
-    await expect(step(screen, 'confirmation').locator('.title')).toHaveText('Your Order has been approved');
-    await expect(step(screen, 'confirmation').locator('img.picture')).toHaveAttribute('src', './assets/imgs/done.png');
-    await expect(step(screen, 'preparation').locator('.description')).toHaveText(
+    await step(3);
+    await expect(stepOf(screen, 'confirmation').locator('.title')).toHaveText('Your Order has been approved');
+    await expect(stepOf(screen, 'confirmation').locator('img.picture')).toHaveAttribute(
+      'src',
+      './assets/imgs/done.png',
+    );
+    await expect(stepOf(screen, 'preparation').locator('.description')).toHaveText(
       'Your order now is being prepared by the restaurant',
     );
 
-    await orders.step(order, 5);
-    await expect(step(screen, 'preparation').locator('.title')).toHaveText('Prepared');
-    await expect(step(screen, 'departure').locator('.circle')).toHaveClass(/circle-pending/);
+    await step(5);
+    await expect(stepOf(screen, 'preparation').locator('.title')).toHaveText('Prepared');
+    await expect(stepOf(screen, 'departure').locator('.circle')).toHaveClass(/circle-pending/);
 
-    const left = await orders.step(order, 6);
-    await expect(step(screen, 'departure').locator('.description')).toHaveText(
+    const left = await step(6);
+    await expect(stepOf(screen, 'departure').locator('.description')).toHaveText(
       `Your order has left the restaurant @${left.departure_time}`,
     );
-    await expect(step(screen, 'departure').locator('.circle')).toHaveClass(/circle-active/);
-    await expect(step(screen, 'arrival').locator('.circle')).toHaveClass(/circle-pending/);
+    await expect(stepOf(screen, 'departure').locator('.circle')).toHaveClass(/circle-active/);
+    await expect(stepOf(screen, 'arrival').locator('.circle')).toHaveClass(/circle-pending/);
 
-    const arrived = await orders.step(order, 7);
-    await expect(step(screen, 'arrival').locator('.description')).toHaveText(
+    const arrived = await step(7);
+    await expect(stepOf(screen, 'arrival').locator('.description')).toHaveText(
       `Your order has been delivered @${arrived.arrival_time}`,
     );
-    await expect(step(screen, 'departure').locator('.circle')).toHaveClass(/circle-done/);
+    await expect(stepOf(screen, 'departure').locator('.circle')).toHaveClass(/circle-done/);
+    // Arrived: the order to follow that the order-sent screen stored is forgotten.
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('order'))).toBeNull();
 
-    await orders.step(order, 8);
+    await step(8);
     await expect
       .poll(() => rowsOf(screen))
       .toEqual([
@@ -194,17 +202,15 @@ test.describe('following an order', () => {
         'Left the Restaurant (circle-done, status-done)',
         'Delivered (circle-done, status-done)',
       ]);
-    await expect(step(screen, 'arrival').locator('.vertical-line')).toHaveCount(0);
+    await expect(stepOf(screen, 'arrival').locator('.vertical-line')).toHaveCount(0);
     // One request when the screen opened and one per message: no polling, and the page was never reloaded.
     expect(requests.count()).toBe(7);
     expect(await page.evaluate(() => (window as unknown as { stillHere?: boolean }).stillHere)).toBe(true);
 
-    // Back: the list with its one card, then home, where the button has gone with the settled order.
+    // Back: home, where the button has gone with the settled order.
     await screen.locator('title-bar .back').click();
-    await expect(page.locator('page-follow-up-orders-list .order-card')).toHaveCount(1);
-    await page.locator('page-follow-up-orders-list title-bar .back').click();
     await expect(page.locator('page-home')).toBeVisible();
-    await expect(button).toHaveCount(0);
+    await expect(page.locator('page-home ion-fab-button.follow-up')).toHaveCount(0);
   });
 
   test('a pick-up order sent from check-out, then followed from the home button to its collection', async ({
@@ -229,17 +235,21 @@ test.describe('following an order', () => {
     expect(order.fcmToken).toBeTruthy();
 
     await page.locator('page-successful-transaction ion-button.continue').click();
-    await page.locator('page-home ion-fab-button.follow-up').click();
+    const button = page.locator('page-home ion-fab-button.follow-up');
+    await expect(button).toHaveText(/Follow up\s*your order/);
+    await button.click();
+    // One order in progress: the list opens its tracking at once and stays beneath.
     const screen = tracking(page);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
-    await expect(step(screen, 'confirmation').locator('.circle')).toHaveClass(/circle-active/);
+    await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-orders-list', 'page-follow-up-order']);
+    await expect(stepOf(screen, 'confirmation').locator('.circle')).toHaveClass(/circle-active/);
 
     await standIn.setOrderStatus(order.GUID, 3);
-    await expect(step(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
+    await expect(stepOf(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
     await standIn.setOrderStatus(order.GUID, 5);
-    await expect(step(screen, 'ready').locator('.description')).toHaveText('Your order is ready for pickup');
+    await expect(stepOf(screen, 'ready').locator('.description')).toHaveText('Your order is ready for pickup');
     await standIn.setOrderStatus(order.GUID, 8);
-    await expect(step(screen, 'collected').locator('.circle')).toHaveClass(/circle-done/);
+    await expect(stepOf(screen, 'collected').locator('.circle')).toHaveClass(/circle-done/);
     await expect(screen.getByRole('button', { name: 'Take me to Restaurant' })).toBeVisible();
   });
 
@@ -265,7 +275,7 @@ test.describe('following an order', () => {
       await expect
         .poll(() => rowsOf(screen))
         .toEqual(['Placed (circle-done, status-done)', 'Your Order has been rejected (circle-done, status-done)']);
-      const rejected = step(screen, 'confirmation');
+      const rejected = stepOf(screen, 'confirmation');
       await expect(rejected.locator('img.picture')).toHaveAttribute('src', './assets/imgs/rejected.png');
       await expect(rejected.locator('.description')).toHaveText('Your order was rejected by the restaurant');
       await expect(rejected.locator('.vertical-line')).toHaveCount(0);
@@ -291,10 +301,10 @@ test.describe('following an order', () => {
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
 
     await orders.step(order, 3);
-    await expect(step(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
+    await expect(stepOf(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
     await orders.step(order, 5);
-    await expect(step(screen, 'ready').locator('.description')).toHaveText('Your order is ready for pickup');
-    await expect(step(screen, 'collected').locator('.circle')).toHaveClass(/circle-pending/);
+    await expect(stepOf(screen, 'ready').locator('.description')).toHaveText('Your order is ready for pickup');
+    await expect(stepOf(screen, 'collected').locator('.circle')).toHaveClass(/circle-pending/);
 
     // The other order's message arrives in front: this screen keeps its own order.
     const requests = countRequests(page, 'trackOrder');
@@ -303,10 +313,10 @@ test.describe('following an order', () => {
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
 
     const collected = await orders.step(order, 8);
-    await expect(step(screen, 'collected').locator('.description')).toHaveText(
+    await expect(stepOf(screen, 'collected').locator('.description')).toHaveText(
       `Your order was collected @${collected.settled_time}`,
     );
-    await expect(step(screen, 'collected').locator('img.picture')).toBeVisible();
+    await expect(stepOf(screen, 'collected').locator('img.picture')).toBeVisible();
     expect(requests.count()).toBe(1);
   });
 
@@ -328,7 +338,7 @@ test.describe('following an order', () => {
     await expect(screen.locator('loading-spinner')).toHaveCount(0);
 
     await orders.step(order, 3);
-    await expect(step(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
+    await expect(stepOf(screen, 'preparation').locator('.circle')).toHaveClass(/circle-active/);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
   });
 
@@ -356,7 +366,7 @@ test.describe('following an order', () => {
     await cards.nth(1).click();
     const screen = tracking(page);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${first.ticket_number}`);
-    await expect(step(screen, 'departure')).toBeVisible();
+    await expect(stepOf(screen, 'departure')).toBeVisible();
     await expect.poll(() => stackOf(page)).toEqual(['page-home', 'page-follow-up-orders-list', 'page-follow-up-order']);
 
     await screen.locator('title-bar .back').click();
@@ -392,8 +402,8 @@ test.describe('following an order', () => {
           'غادر المطعم (circle-active, status-active)',
           'تم التوصيل (circle-pending, status-pending)',
         ]);
-      await expect(step(screen, 'departure').locator('.description')).toContainText('غادر طلبك المطعم @');
-      await expect(step(screen, 'departure').locator('.call')).toHaveText('لمزيد من المعلومات يرجى الاتصال على');
+      await expect(stepOf(screen, 'departure').locator('.description')).toContainText('غادر طلبك المطعم @');
+      await expect(stepOf(screen, 'departure').locator('.call')).toHaveText('لمزيد من المعلومات يرجى الاتصال على');
       await expect(screen.locator('.steps')).toHaveCSS('direction', 'rtl');
       await expect(page.locator('html')).toHaveCSS('direction', 'ltr');
       expect(await screen.locator('ion-content').innerText()).not.toMatch(/[A-Za-z]/);
@@ -484,6 +494,38 @@ test.describe('order history and receipts', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(receipt(page)).toHaveCount(0);
       await expect.poll(() => stackOf(page)).toEqual(['page-order-history']);
+    });
+  });
+
+  test.describe('after sending an order', () => {
+    test.use({ signedIn: true, destination: { city: 'Manama', block: '302' } });
+
+    /** Every row of a ticket as its cells' texts. */
+    const ticketRows = (ticket: Locator) =>
+      ticket
+        .locator('tr')
+        .evaluateAll((rows) =>
+          rows.map((row) => [...row.querySelectorAll('td, th')].map((cell) => cell.textContent!.trim()).join('|')),
+        );
+
+    test('its receipt from the history shows the ticket and the totals of the order-sent screen', async ({ page }) => {
+      const info = await openDelivery(page);
+      await info.locator('.button-send').click();
+      const sentScreen = page.locator('page-successful-transaction');
+      await expect(sentScreen.locator('ticket tr.line')).toHaveCount(ITEMS.length);
+      const atSending = await ticketRows(sentScreen.locator('ticket'));
+      expect(atSending.some((row) => row.startsWith('|Delivey Ch.|BD '))).toBe(true);
+      await sentScreen.locator('.continue').click();
+
+      await page.locator('page-home ion-button.menu-button').click();
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await page.locator('ion-menu [data-entry="orderHistory"]').click();
+      await history(page).locator('.order-card').first().click();
+      const shown = receipt(page);
+      await expect(shown.locator('ticket tr.line')).toHaveCount(ITEMS.length);
+      expect(await ticketRows(shown.locator('ticket'))).toEqual(atSending);
+      await expect(shown.locator('.details-text')).toContainText('DELIVERY ADDRESS');
+      await expect(shown.locator('.place')).toHaveText('Manama Block 338 Road 3803 Building 1021 Flat 12');
     });
   });
 

@@ -74,6 +74,16 @@ export async function openCheckOutAboveMinimum(
   return screen;
 }
 
+/** Check-out with the cart, delivery chosen, then the delivery information screen with its addresses. */
+export async function openDelivery(page: Page, items?: readonly string[], restaurant?: string): Promise<Locator> {
+  const screen = await openCheckOutAboveMinimum(page, items, restaurant);
+  await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
+  await screen.locator('.button-checkout').click();
+  const info = page.locator('page-delivery-information');
+  await expect(info.locator('.address-row.highlighted')).toHaveCount(1);
+  return info;
+}
+
 export async function choosePickup(screen: Locator, payment: 'cash' | 'card' = 'cash'): Promise<void> {
   await screen.locator('.round-button.pickup').click();
   await screen.locator('.payments .round-button.' + payment).click();

@@ -323,10 +323,10 @@ describe('the lookup of a tapped place', () => {
       ['another block of the city', [{ id: 4, address: '324' }]],
       ['none of the city', []],
     ])(
-      'refuses a block when the branch covers %s: the block is cleared and the line shown until the next tap',
+      'refuses a place when the branch covers %s: its block and road are cleared and the line shown until the next tap',
       (_, covered) => {
         const { draft, counter, places, lookups } = tapped(covered);
-        expect(fields(draft)).toEqual({ cityName: '', block: '', selectedAddId: undefined, road: '3803' });
+        expect(fields(draft)).toEqual({ cityName: '', block: '', selectedAddId: undefined, road: '' });
         expect(draft.notCovered()).toBe(true);
         expect(counter.running()).toBe(false);
 

@@ -104,7 +104,8 @@ export interface PlaceServices {
 /**
  * The lookup of a tapped place: reverse geocoding; then, from the second result's place name, the block by its digit
  * runs or the city by its name; and at once, from the first result's road name, the road's digit runs. In check-out
- * mode a block that the order's branch does not deliver to is refused: the block is cleared and `notCovered` set.
+ * mode a place in a block that the order's branch does not deliver to is refused: its block and road are cleared and
+ * `notCovered` set.
  * An answer of an unexpected shape, a failed request or an empty lookup changes nothing that it would have filled.
  */
 export class PlaceLookups {
@@ -128,10 +129,10 @@ export class PlaceLookups {
       this.services.getDetails(position.lat, position.lng),
       (answer) => {
         if (!latest()) return;
-        const blockText = placeName(answer, 1);
-        if (blockText !== undefined) this.lookUpBlock(blockText, latest, finish);
-        else finish();
         const roadText = placeName(answer, 0);
+        const blockText = placeName(answer, 1);
+        if (blockText !== undefined) this.lookUpBlock(blockText, roadText !== undefined, latest, finish);
+        else finish();
         if (roadText !== undefined) this.draft.road.set(roadField(roadText));
       },
       (error) => {
@@ -146,7 +147,8 @@ export class PlaceLookups {
     this.requests.unsubscribe();
   }
 
-  private lookUpBlock(blockText: string, latest: () => boolean, finish: () => void): void {
+  /** `roadFilled`: the place's road has been put into the road field. */
+  private lookUpBlock(blockText: string, roadFilled: boolean, latest: () => boolean, finish: () => void): void {
     const lookup = lookupOf(blockText);
     const rows =
       lookup.by === 'block' ? this.services.getBlockInfo(lookup.runs) : this.services.getCityInfo(lookup.name);
@@ -159,13 +161,13 @@ export class PlaceLookups {
           this.draft.takeRow(row, this.lang());
           return finish();
         }
-        this.checkCovered(row, latest, finish);
+        this.checkCovered(row, roadFilled, latest, finish);
       },
       finish,
     );
   }
 
-  private checkCovered(row: BlockInfoRow, latest: () => boolean, finish: () => void): void {
+  private checkCovered(row: BlockInfoRow, roadFilled: boolean, latest: () => boolean, finish: () => void): void {
     this.track(
       this.services.getBlockForBranch(this.branchId as number, row.city_id),
       (blocks) => {
@@ -173,7 +175,9 @@ export class PlaceLookups {
         if (listsBlock(blocks, row.address_id)) {
           this.draft.takeRow(row, this.lang());
         } else {
+          // Nothing of a refused place stays: neither its block nor its road.
           this.draft.clearBlock();
+          if (roadFilled) this.draft.road.set('');
           this.draft.notCovered.set(true);
         }
         finish();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { TicketComponent } from '../../components/ticket/ticket.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { OrderHeader } from '../../models/order-header';
 import { LangSelectorPipe, TelLinkPipe } from '../../pipes';
@@ -18,7 +19,7 @@ import { receiptOrder, receiptView } from './receipt-order';
  */
 @Component({
   selector: 'page-receipt',
-  imports: [IonContent, TranslatePipe, LangSelectorPipe, TelLinkPipe, TitleBarComponent],
+  imports: [IonContent, TranslatePipe, LangSelectorPipe, TelLinkPipe, TitleBarComponent, TicketComponent],
   templateUrl: './receipt.page.html',
   styleUrl: './receipt.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -35,39 +35,7 @@ import { MethodButton, PaymentMethod } from './payment-methods';
       </span>
     </button>
   }`,
-  styles: `
-    :host {
-      display: flex;
-      justify-content: center;
-      gap: 14px;
-      margin: 6px 10px;
-    }
-
-    .round-button {
-      display: flex;
-      flex-direction: column;
-      align-items: center;
-      width: 88px;
-      padding: 8px 4px;
-      border: 1px solid #ddd;
-      border-radius: 10px;
-      background: #fff;
-      color: #151b26;
-      opacity: 0.5;
-      font-size: 13px;
-
-      img {
-        width: 40px;
-        height: 40px;
-        object-fit: contain;
-      }
-    }
-
-    .round-button-focus {
-      opacity: 1;
-      border-color: #151b26;
-    }
-  `,
+  styleUrl: './payment-buttons.component.scss',
 })
 export class PaymentButtons {
   readonly methods = input.required<readonly MethodButton[]>();

@@ -84,7 +84,7 @@ export async function openDelivery(page: Page, items?: readonly string[], restau
   return info;
 }
 
-export async function choosePickup(screen: Locator, payment: 'cash' | 'card' = 'cash'): Promise<void> {
+export async function choosePickup(screen: Locator, payment: 'cash' | 'card' | 'points' = 'cash'): Promise<void> {
   await screen.locator('.round-button.pickup').click();
   await screen.locator('.payments .round-button.' + payment).click();
 }

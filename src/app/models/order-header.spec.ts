@@ -233,6 +233,17 @@ describe('OrderHeader', () => {
       expect(o.balance).toBe(balance);
     });
 
+    it.each<[unknown, number]>([
+      [1.2, 1200],
+      [3.75, 3750],
+      [1.2345, 1235],
+      [0.1 + 0.2, 300],
+      ['2.5', 2500],
+      [null, 0],
+    ])('a total of %j is %s points', (grand_total, points) => {
+      expect(order({ grand_total }).grand_total_points).toBe(points);
+    });
+
     it.each<[unknown, number | null, number | null]>([
       [-1, 3, 3],
       [0, 3, 0],

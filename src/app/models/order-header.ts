@@ -112,6 +112,11 @@ export class OrderHeader extends JsonRecord {
     return numberOr(this.used_points, 0) / POINTS_PER_BD;
   }
 
+  /** The total in points (thousandths of a BD, the total rounded to 3 decimals): what pays it all. */
+  get grand_total_points(): number {
+    return Math.round(roundDecimal(numberOr(this.grand_total, 0), 3) * POINTS_PER_BD);
+  }
+
   /** What is left to pay after the points; below 0 when the points exceed the total. */
   get balance(): number {
     return numberOr(this.grand_total, 0) - this.points_paid;

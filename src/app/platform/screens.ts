@@ -130,6 +130,8 @@ export interface ScreenParams {
     branchInfo?: BranchInfo;
     /** True after an online card payment that the gateway reported as successful. */
     payment?: boolean;
+    /** The points the order was sent with (the payment screen takes them off the order as it is left). */
+    used_points?: number;
   };
   CheckOutPage: {
     /** The menu screen's live order; its `branch` is `restaurant`. */

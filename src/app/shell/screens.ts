@@ -43,6 +43,7 @@ export const SCREENS: ScreenLoaders = {
     import('../pages/follow-up-orders-list/follow-up-orders-list.page').then((m) => m.FollowUpOrdersListPage),
   OrderHistoryPage: () => import('../pages/order-history/order-history.page').then((m) => m.OrderHistoryPage),
   ReceiptPage: () => import('../pages/receipt/receipt.page').then((m) => m.ReceiptPage),
+  PaymentPage: () => import('../pages/payment/payment.page').then((m) => m.PaymentPage),
   EditAddressPage: () => import('../pages/edit-address/edit-address.page').then((m) => m.EditAddressPage),
 };
 

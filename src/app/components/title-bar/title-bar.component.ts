@@ -12,7 +12,7 @@ import { Navigation } from '../../platform/navigation';
 
 /**
  * The title bar of a pushed screen: a back arrow that pops the screen (through its leave guard) and
- * the title, a translation key. The arrow has no text, so no framework word shows in either language.
+ * the title, a translation key (or none). The arrow has no text, so no framework word shows in either language.
  */
 @Component({
   selector: 'title-bar',
@@ -22,11 +22,13 @@ import { Navigation } from '../../platform/navigation';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="back" (click)="back()">
+          <ion-button class="back" [attr.aria-label]="'Back' | translate" (click)="back()">
             <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
           </ion-button>
         </ion-buttons>
-        <ion-title>{{ title() | translate }}</ion-title>
+        @if (title()) {
+          <ion-title>{{ title() | translate }}</ion-title>
+        }
       </ion-toolbar>
     </ion-header>
   `,
@@ -38,8 +40,8 @@ import { Navigation } from '../../platform/navigation';
 })
 export class TitleBarComponent {
   private readonly navigation = inject(Navigation);
-  /** The title's translation key. */
-  readonly title = input.required<string>();
+  /** The title's translation key; none: a bar with the back arrow only. */
+  readonly title = input('');
 
   constructor() {
     addIcons({ arrowBack });

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addCircle, arrowBack, closeCircle, removeCircle } from 'ionicons/icons';
+import { addCircle, closeCircle, removeCircle } from 'ionicons/icons';
 import { oneAtATime } from '../../components/account/account-forms';
 import { ImgLoaderComponent } from '../../components/img-loader/img-loader.component';
+import { SendLabelComponent } from '../../components/order-summary/send-label.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { OrderSummaryGrid } from '../../components/order-summary/order-summary-grid.component';
 import type { OrderTransaction } from '../../models/order-transaction';
 import { AmountPipe, LangSelectorPipe } from '../../pipes';
@@ -30,13 +28,11 @@ const CLOCK_MS = 30_000;
   selector: 'page-check-out',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
+    TitleBarComponent,
+    SendLabelComponent,
     TranslatePipe,
     LangSelectorPipe,
     AmountPipe,
@@ -75,7 +71,7 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
 
   constructor() {
     super();
-    addIcons({ arrowBack, addCircle, removeCircle, closeCircle });
+    addIcons({ addCircle, removeCircle, closeCircle });
   }
 
   get order_header() {
@@ -115,10 +111,6 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
       next: (answer) => this.state.checkedIn(answer?.checkIn),
       error: (error: unknown) => console.log('Last check-in', error),
     });
-  }
-
-  back(): void {
-    void this.navigation.pop();
   }
 
   changeDeliveryType(delivery: boolean): void {

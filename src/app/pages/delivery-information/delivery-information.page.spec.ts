@@ -161,13 +161,6 @@ describe('DeliveryInformationPage', () => {
     expect(g.stack.names).toEqual(['HomePage', 'MenuPage', 'CheckOutPage']);
   });
 
-  it("the header's back control goes back to check-out through the navigation layer", async () => {
-    const h = await open();
-    h.screen.back();
-    await h.flush();
-    expect(h.stack.names).toEqual(['HomePage', 'MenuPage', 'CheckOutPage']);
-  });
-
   it('sets the minimum back to -1 only when the screen leaves the stack', async () => {
     const h = await open();
     h.screen.ionViewDidEnter();

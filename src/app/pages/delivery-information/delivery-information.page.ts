@@ -1,16 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { oneAtATime } from '../../components/account/account-forms';
 import { OrderSummaryGrid } from '../../components/order-summary/order-summary-grid.component';
+import { SendLabelComponent } from '../../components/order-summary/send-label.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { PaymentButtons } from '../../components/order-summary/payment-buttons.component';
 import {
   PaymentMethod,
@@ -40,7 +35,7 @@ import { DeliverySending } from './delivery-sending';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ...[TranslatePipe, AmountPipe, LangSelectorPipe, OrderSummaryGrid, PaymentButtons],
-    ...[IonHeader, IonToolbar, IonButtons, IonIcon, IonTitle, IonContent, IonButton],
+    ...[IonContent, IonButton, TitleBarComponent, SendLabelComponent],
   ],
   templateUrl: './delivery-information.page.html',
   styleUrl: './delivery-information.page.scss',
@@ -76,11 +71,6 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
     return this.places.isEmpty || this.order_header.isMinimumChargeVisible();
   });
 
-  constructor() {
-    super();
-    addIcons({ arrowBack });
-  }
-
   ngOnInit(): void {
     console.log('ionViewDidLoad DeliveryInformationPage');
     this.order_header = this.param('order_header') ?? this.order_header;
@@ -94,11 +84,6 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
 
   ionViewDidEnter(): void {
     this.places.load();
-  }
-
-  /** The header's back control, through the navigation layer (as on the other screens). */
-  back(): void {
-    void this.navigation.pop();
   }
 
   /** Removed from the stack: back to check-out, or a new root. A screen pushed on top leaves the minimum. */

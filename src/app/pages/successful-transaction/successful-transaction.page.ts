@@ -62,6 +62,9 @@ export class SuccessfulTransactionPage extends Screen<'SuccessfulTransactionPage
 
   ngOnInit(): void {
     const order = this.param('order_header') ?? new OrderHeader();
+    // The ticket shows the points paid and the balance of an order sent with points.
+    const points = this.param('used_points');
+    if (points !== undefined && points > 0) order.used_points = points;
     console.log(order);
     this.order_header.set(order);
     this.isPaid.set(this.param('payment') === true);

@@ -18,7 +18,8 @@
 import { EnvironmentProviders, InputSignal, Provider, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import ar from '../../../../public/assets/i18n/ar.json';
 import { vi } from 'vitest';
 import { AppEvents, EventName, Events } from '../../platform/events';
 import { LanguageCode } from '../../platform/language';
@@ -90,6 +91,8 @@ export interface ScreenOptions<P> extends ScreenFakeOptions {
   onStack?: readonly [...ScreenName[], ScreenName];
   /** Keeps the screen's own view; by default the view is left out and the class alone is tested. */
   render?: boolean;
+  /** Loads the app's Arabic dictionary (English shows the keys themselves, as in the app). */
+  dictionaries?: boolean;
 }
 
 export interface OpenedScreen<T> extends ScreenFakes {
@@ -112,6 +115,11 @@ export async function openScreen<T extends object>(
     TestBed.overrideComponent(type, { set: { imports: [], template: '' } });
   }
   const fakes = connect(configured, options);
+  if (options.dictionaries) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('ar', ar);
+    translate.setTranslation('en', {});
+  }
   const fixture = TestBed.createComponent(type);
   const navParams = new NavParams(options.params ?? {});
   fixture.componentRef.setInput('navParams', navParams);

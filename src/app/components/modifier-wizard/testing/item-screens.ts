@@ -1,7 +1,4 @@
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
-import ar from '../../../../../public/assets/i18n/ar.json';
 import { LanguageCode } from '../../../platform/language';
 import { ParamsOf, openScreen } from '../../../services/testing/screen-harness';
 
@@ -10,10 +7,7 @@ import { ParamsOf, openScreen } from '../../../services/testing/screen-harness';
  * harness's screen and fakes, with `act` to use the view as the customer does and `text` to read it.
  */
 export async function itemScreen<T extends object>(type: Type<T>, params: ParamsOf<T>, language: LanguageCode = 'en') {
-  const opened = await openScreen(type, { params, language, render: true });
-  const translate = TestBed.inject(TranslateService);
-  translate.setTranslation('ar', ar);
-  translate.setTranslation('en', {});
+  const opened = await openScreen(type, { params, language, render: true, dictionaries: true });
   const render = async () => {
     opened.fixture.detectChanges();
     await opened.flush();

@@ -16,10 +16,14 @@ function sentOrder(service_id: number | string | undefined): OrderHeader {
   return Object.assign(new OrderHeader(), { service_id, branch, grand_total: 2, sub_total: 2 });
 }
 
-async function open(order: OrderHeader, payment?: boolean, language: 'en' | 'ar' = 'en') {
+async function open(order: OrderHeader, payment?: boolean, language: 'en' | 'ar' = 'en', used_points?: number) {
   const storePage = new FakeStorePage();
   const h = await openScreen(SuccessfulTransactionPage, {
-    params: { order_header: order, ...(payment === undefined ? {} : { payment }) },
+    params: {
+      order_header: order,
+      ...(payment === undefined ? {} : { payment }),
+      ...(used_points === undefined ? {} : { used_points }),
+    },
     onStack: ['HomePage', 'SuccessfulTransactionPage'],
     render: true,
     language,
@@ -57,6 +61,13 @@ describe('SuccessfulTransactionPage', () => {
     const { view } = await open(order);
     expect(view.querySelector('ticket .total')!.textContent).toContain('BD 2.000');
     expect(view.querySelector('.branch-logo')!.getAttribute('src')).toBe(order.branch!.logoUrl);
+  });
+
+  it('an order sent with points (taken off the order as the payment screen was left) shows them and the balance', async () => {
+    const order = sentOrder(2);
+    const { view } = await open(order, undefined, 'en', 500);
+    const row = (name: string) => view.querySelector(`ticket tr.${name} .amount`)?.textContent?.trim();
+    expect([row('payment'), row('balance')]).toEqual(['BD -0.500', 'BD 1.500']);
   });
 
   it('stores the order to follow once, with its GUID and the time of opening', async () => {

@@ -230,6 +230,29 @@ describe('RestaurantBranch', () => {
   });
 });
 
+describe('RestaurantBranch: JSON texts read again after a change', () => {
+  it('follows a new settings, payments or hours text, written or filled again', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    at('12:00');
+    const record = branch({
+      settings: settings(),
+      payments: JSON.stringify({ CardPayment: 1 }),
+      opening_hours: window('10:00', '14:00'),
+    });
+    const read = () => [record.minimumCharge, record.CardPayment, record.isOpen];
+    expect([read(), read()]).toEqual([
+      [5, true, true],
+      [5, true, true],
+    ]);
+    record.settings = settings({ min_delivery_order: 7 });
+    record.payments = '';
+    expect(read()).toEqual([7, false, true]);
+    record.ParseJson({ settings: null, opening_hours: window('15:00', '16:00') });
+    expect(read()).toEqual([null, false, false]);
+    vi.useRealTimers();
+  });
+});
+
 describe('RestaurantBranch: clock and server data of an unexpected shape', () => {
   const hoursOfSunday = JSON.stringify({ sunday: { active: 1, timing: [{ start: '10:00', end: '22:00' }] } });
   const sundayAt = (h: number, m: number, s = 0) => new Date(2026, 0, 4, h, m, s);

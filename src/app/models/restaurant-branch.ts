@@ -134,6 +134,9 @@ export function restaurantLogoPath(restaurantId: unknown, logo: unknown): string
 /** Members that are written onto a listed record in place (opening a branch copies the block's charge and minimum). */
 const WATCHED_MEMBERS = ['charge', 'min_order'] as const;
 
+/** The members that hold JSON texts. */
+type JsonMember = 'settings' | 'payments' | 'opening_hours' | 'delivery_opening_hours';
+
 /**
  * One restaurant or branch as listed and opened. Rules are evaluated afresh at every read; the time rules take the
  * clock as an argument (`isOpenAt(now)`, ...), and their getters pass the current time. Every member is read through
@@ -175,6 +178,9 @@ export class RestaurantBranch extends JsonRecord {
   /** Counts the changes made to the record after it was filled, so that what shows it redraws. */
   readonly #revision = signal(0);
 
+  /** The JSON texts as last parsed, by member; parsed again only when the text changes. */
+  readonly #parsed = new Map<JsonMember, { text: unknown; value: Record<string, unknown> | null }>();
+
   constructor() {
     super();
     for (const member of WATCHED_MEMBERS) {
@@ -202,12 +208,25 @@ export class RestaurantBranch extends JsonRecord {
     return this.#revision();
   }
 
+  /**
+   * A member sent as a JSON text, parsed: the lists filter, sort and draw thousands of records, so
+   * each text is parsed once and again only after it has changed. What comes back is only read.
+   */
+  private json<T extends object>(member: JsonMember): T | null {
+    const text = this[member];
+    const last = this.#parsed.get(member);
+    if (last && last.text === text) return last.value as T | null;
+    const value = readJsonObject<Record<string, unknown>>(text);
+    this.#parsed.set(member, { text, value });
+    return value as T | null;
+  }
+
   private get branchSettings(): Partial<BranchSettings> | null {
-    return readJsonObject<Partial<BranchSettings>>(this.settings);
+    return this.json<Partial<BranchSettings>>('settings');
   }
 
   private payment(name: keyof BranchPayments): boolean {
-    const payments = readJsonObject<BranchPayments>(this.payments);
+    const payments = this.json<BranchPayments>('payments');
     return !!payments && paymentOffered(payments[name]);
   }
 
@@ -336,7 +355,7 @@ export class RestaurantBranch extends JsonRecord {
   }
 
   isOpenAt(now: Date): boolean {
-    return openAt(this.opening_hours, now);
+    return openAt(this.json('opening_hours'), now);
   }
 
   get isOpenForDelivery(): boolean {
@@ -344,7 +363,7 @@ export class RestaurantBranch extends JsonRecord {
   }
 
   isOpenForDeliveryAt(now: Date): boolean {
-    return openAt(this.delivery_opening_hours, now);
+    return openAt(this.json('delivery_opening_hours'), now);
   }
 
   get isOpeningSoon(): boolean {
@@ -352,7 +371,7 @@ export class RestaurantBranch extends JsonRecord {
   }
 
   isOpeningSoonAt(now: Date): boolean {
-    return soonAfter(this.opening_hours, now, (slot) => slot.start);
+    return soonAfter(this.json('opening_hours'), now, (slot) => slot.start);
   }
 
   get isClosingSoon(): boolean {
@@ -360,7 +379,7 @@ export class RestaurantBranch extends JsonRecord {
   }
 
   isClosingSoonAt(now: Date): boolean {
-    return soonAfter(this.opening_hours, now, (slot) => (slot.end === '00:00' ? '23:59' : slot.end));
+    return soonAfter(this.json('opening_hours'), now, (slot) => (slot.end === '00:00' ? '23:59' : slot.end));
   }
 
   /** The branch's cuisines in the order of the loaded list; null while the list is not loaded. */

@@ -64,11 +64,15 @@ function cuisinePieces(record: RestaurantBranch): string[] {
  * The filters, always over the whole base list and in its order: any one of the ticked cuisines, then every
  * switch that is on.
  */
-export function filterRestaurants(base: readonly RestaurantBranch[], choice: FilterChoice): RestaurantBranch[] {
+export function filterRestaurants(
+  base: readonly RestaurantBranch[],
+  choice: FilterChoice,
+  now: Date = new Date(),
+): RestaurantBranch[] {
   const ticked = new Set(choice.cuisineIds.map(String));
   return base.filter((record) => {
     if (ticked.size > 0 && !cuisinePieces(record).some((piece) => ticked.has(piece))) return false;
-    if (choice.open && (record.comingSoon || !record.isOpen)) return false;
+    if (choice.open && (record.comingSoon || !record.isOpenAt(now))) return false;
     if (choice.free && record.deliveryCharge !== 0) return false;
     if (choice.offers && !((record.promotionAmount ?? 0) > 0)) return false;
     return true;
@@ -86,10 +90,10 @@ export function searchRestaurants(
   return base.filter((record) => nameContains(record, record.restaurant, text));
 }
 
-const sortKeys: Record<SortKey, (record: RestaurantBranch) => unknown> = {
+const sortKeys: Record<SortKey, (record: RestaurantBranch, now: Date) => unknown> = {
   min_order: (record) => record.minimumCharge,
   min_delivery_charge: (record) => record.deliveryCharge,
-  eta: (record) => record.deliveryETA,
+  eta: (record, now) => record.deliveryETAAt(now),
 };
 
 /** A sort value as a number; a missing one counts as 0. */
@@ -97,14 +101,21 @@ function sortValue(value: unknown): number {
   return numberOr(value, 0);
 }
 
-/** The list in ascending order of the key; records with equal keys keep their order. Any other key: unchanged. */
-export function sortRestaurants(list: readonly RestaurantBranch[], key: string | undefined): RestaurantBranch[] {
+/**
+ * The list in ascending order of the key (the delivery time as at `now`); records with equal keys keep their
+ * order. Any other key: unchanged.
+ */
+export function sortRestaurants(
+  list: readonly RestaurantBranch[],
+  key: string | undefined,
+  now: Date = new Date(),
+): RestaurantBranch[] {
   const read = key !== undefined && Object.hasOwn(sortKeys, key) ? sortKeys[key as SortKey] : undefined;
   if (!read) {
     return [...list];
   }
   return list
-    .map((record, index) => ({ record, index, value: sortValue(read(record)) }))
+    .map((record, index) => ({ record, index, value: sortValue(read(record, now)) }))
     .sort((a, b) => a.value - b.value || a.index - b.index)
     .map((entry) => entry.record);
 }

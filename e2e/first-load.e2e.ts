@@ -22,7 +22,7 @@ test.describe('first load', () => {
     await expect(page.locator('page-splash img')).toBeVisible();
     const html = await page.evaluate(() => document.documentElement.outerHTML);
     expect(html.match(/<script[^>]*src=/g)).toHaveLength(1);
-    expect(html).not.toContain('modulepreload');
+    expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
     expect(scripts.map((res) => new URL(res.url()).pathname)).toEqual([expect.stringMatching(/^\/main-.*\.js$/)]);
     expect(await scripts[0].headerValue('content-encoding')).toBe('br');
 
@@ -32,6 +32,22 @@ test.describe('first load', () => {
     const bytes = await icon.body();
     expect(bytes.length).toBeLessThan(1024);
     expect([...bytes.subarray(0, 6)]).toEqual([0, 0, 1, 0, 2, 0]);
+  });
+
+  test.describe('a deep link to the home screen', () => {
+    test.use({ destination: { city: 'Manama', block: '302' } });
+
+    test("fetches the screen's code beside the app's own, and shows the screen", async ({ page }) => {
+      const scripts = scriptsOf(page);
+      await page.goto('/#/home');
+      await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
+      const preloads = await page
+        .locator('link[rel="modulepreload"]')
+        .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+      expect(preloads.length).toBeGreaterThan(0);
+      const fetched = scripts.filter((res) => res.ok()).map((res) => new URL(res.url()).pathname);
+      expect(fetched).toEqual(expect.arrayContaining(preloads));
+    });
   });
 
   test("the next screen's code arrives while the splash screen's pause runs", async ({ page }) => {

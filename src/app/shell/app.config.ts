@@ -11,12 +11,12 @@ import {
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { providePlatform } from '../platform/provide-platform';
 import { provideServices } from '../services';
 import { StoredKey } from '../services/stored-state';
 import { provideScreens } from './screens';
+import { AppTranslations } from './translations';
 
 /**
  * The screen framework's set-up, as its own `provideIonicAngular` makes it but without the modal and
@@ -45,7 +45,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(),
     provideTranslateService({
       fallbackLang: 'en',
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateLoader(AppTranslations),
     }),
     providePlatform({ protectedKeys: [StoredKey.token] }),
     provideServices(),

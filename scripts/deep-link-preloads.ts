@@ -1,0 +1,70 @@
+/**
+ * After a build: lets a deep link to the home screen ("#/home", a page reloaded on it) fetch that screen's code
+ * beside the app's own, in place of after it. The screen's chunk and every chunk it imports statically are found
+ * in the built files; index.html gets a small inline script that adds a module preload for each of them only
+ * when the address names that screen, so that the start page loads exactly what it did.
+ *
+ *   tsx scripts/deep-link-preloads.ts dist/app/browser
+ */
+import { readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** The deep links whose code is preloaded: the screen's name in the screen table and its address segment. */
+const PRELOADED = [{ name: 'HomePage', segment: 'home' }];
+
+const MARK = 'data-deep-link-preloads';
+
+/** The chunk that the screen table's loader of `name` imports, from the main script. */
+function screenChunk(main: string, name: string): string | null {
+  const match = new RegExp(`\\b${name}:\\(\\)=>import\\([\`"']\\./(chunk-[\\w-]+\\.js)[\`"']\\)`).exec(main);
+  return match ? match[1] : null;
+}
+
+/** The chunks that a chunk imports statically (not the main script, which is loaded anyway). */
+function staticImports(source: string): string[] {
+  const found = new Set<string>();
+  const pattern = /(?:\bfrom|\bimport)\s*[`"']\.\/(chunk-[\w-]+\.js)[`"']/g;
+  for (const match of source.matchAll(pattern)) found.add(match[1]);
+  return [...found];
+}
+
+/** The chunk and everything it imports statically, transitively, in the order found. */
+function chunkClosure(dir: string, first: string): string[] {
+  const seen = new Set<string>();
+  const queue = [first];
+  while (queue.length > 0) {
+    const file = queue.shift()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(readFileSync(path.join(dir, file), 'utf8')));
+  }
+  return [...seen];
+}
+
+export function addDeepLinkPreloads(dir: string): Record<string, string[]> {
+  const indexPath = path.join(dir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes(MARK)) return {};
+  const mainFile = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/.exec(html)?.[1];
+  if (!mainFile) throw new Error(`No main script in ${indexPath}`);
+  const main = readFileSync(path.join(dir, mainFile), 'utf8');
+  const files: Record<string, string[]> = {};
+  for (const { name, segment } of PRELOADED) {
+    const chunk = screenChunk(main, name);
+    if (!chunk) throw new Error(`No chunk for ${name} in ${mainFile}`);
+    files[segment] = chunkClosure(dir, chunk);
+  }
+  const script =
+    `<script ${MARK}>(function(){var m=/^#\\/([a-z0-9-]+)\\/?$/.exec(location.hash),` +
+    `f=m&&${JSON.stringify(files)}[m[1]];if(f)f.forEach(function(h){var l=document.createElement("link");` +
+    `l.rel="modulepreload";l.href=h;document.head.appendChild(l)})})()</script>`;
+  writeFileSync(indexPath, html.replace('</head>', script + '</head>'));
+  return files;
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('Usage: tsx scripts/deep-link-preloads.ts <built browser folder>');
+  const files = addDeepLinkPreloads(path.resolve(dir));
+  for (const [segment, list] of Object.entries(files)) console.log(`#/${segment}: ${list.length} chunks preloaded`);
+}

@@ -47,10 +47,15 @@ export interface StoredLocation {
   block: BlockChoice;
 }
 
-/** A block id as sent: a number, or a text that is not empty. */
-function blockId(value: unknown): number | string | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  return typeof value === 'string' && value.trim() !== '' ? value : null;
+/** A block id as it is sent: a finite number, or a text that is not blank; anything else is none. */
+export function readBlockId(value: unknown): number | string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+/** The chosen city of a lookup row: a city record built from the row's city, named by the row's city name. */
+export function areaOfRow(row: BlockInfoRow): AreaChoice {
+  return { item: { city_id: row.city_id, name: row.name }, name: row.name };
 }
 
 /**
@@ -67,9 +72,9 @@ export function completeLocation(value: unknown): StoredLocation | null {
   if (!isRow(item) || readNumber(item['city_id']) === undefined || readBilingual(item['name']) === null) {
     return null;
   }
-  const id = blockId(value['block']['id']);
+  const id = readBlockId(value['block']['id']);
   const name = readText(value['block']['name']);
-  if (id === null || name === '') {
+  if (id === undefined || name === '') {
     return null;
   }
   return { area: { item: item as AreaChoice['item'], name: readText(area['name']) }, block: { id, name } };

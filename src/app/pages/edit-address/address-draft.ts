@@ -1,15 +1,9 @@
 import { signal } from '@angular/core';
 import { selectLang } from '../../models/bilingual-text';
 import { CustomerAddress } from '../../models/customer';
-import { AreaChoice, BlockChoice, BlockInfoRow } from '../../models/location-choice';
+import { AreaChoice, BlockChoice, BlockInfoRow, areaOfRow, readBlockId } from '../../models/location-choice';
 import { isRow, readNumber, readText } from '../../models/server-values';
 import { PickerAnswer } from '../../platform/screens';
-
-/** A block id as it is sent: a number, or a text that is not empty; anything else is none. */
-export function blockIdOf(value: unknown): number | string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
-}
 
 /** A city's name as the editor shows it: the bilingual-text rule for the language (a plain name as it stands). */
 export function shownCity(name: unknown, lang: string): string {
@@ -45,7 +39,7 @@ export class AddressDraft {
       draft.cityName.set(shownCity(name, lang));
     }
     draft.block.set(readText(related['address']));
-    draft.selectedAddId.set(blockIdOf(related['id']));
+    draft.selectedAddId.set(readBlockId(related['id']));
     draft.road.set(readText(details['Road']));
     draft.building.set(readText(details['Building']));
     draft.flat.set(readText(details['Flat']));
@@ -62,16 +56,16 @@ export class AddressDraft {
       draft.area.set({ item: { ...area.item }, name: readText(area.name) });
       draft.cityName.set(shownCity(area.item.name, lang));
     }
-    draft.selectedAddId.set(blockIdOf(block.id));
+    draft.selectedAddId.set(readBlockId(block.id));
     draft.block.set(readText(block.name));
     return draft;
   }
 
   /** The city and block of a lookup row (a tapped place). */
   takeRow(row: BlockInfoRow, lang: string): void {
-    this.area.set({ item: { city_id: row.city_id, name: row.name }, name: row.name });
+    this.area.set(areaOfRow(row));
     this.block.set(readText(row.address));
-    this.selectedAddId.set(blockIdOf(row.address_id));
+    this.selectedAddId.set(readBlockId(row.address_id));
     this.cityName.set(shownCity(row.name, lang));
     this.notCovered.set(false);
   }
@@ -83,7 +77,7 @@ export class AddressDraft {
     this.clearBlock();
     const item: Record<string, unknown> = isRow(answer.item) ? answer.item : {};
     if (readText(item['address']) !== '') {
-      this.selectedAddId.set(blockIdOf(item['address_id']));
+      this.selectedAddId.set(readBlockId(item['address_id']));
       this.block.set(readText(item['address']));
     }
     this.notCovered.set(false);
@@ -92,7 +86,7 @@ export class AddressDraft {
   /** The block picker's answer. */
   takeBlock(answer: PickerAnswer): void {
     const item: Record<string, unknown> = isRow(answer.item) ? answer.item : {};
-    this.selectedAddId.set(blockIdOf(item['id']));
+    this.selectedAddId.set(readBlockId(item['id']));
     this.block.set(readText(answer.name));
     this.notCovered.set(false);
   }

@@ -1,9 +1,9 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { BlockInfoRow } from '../../models/location-choice';
+import { BlockInfoRow, readBlockId } from '../../models/location-choice';
 import { isRow, readNumber, readText, rowsOf } from '../../models/server-values';
 import { LatLng } from '../../platform/ports';
-import { AddressDraft, blockIdOf } from './address-draft';
+import { AddressDraft } from './address-draft';
 
 /** Every run of the digits 0 to 9 in a text, in order. */
 export function digitRuns(text: string): string[] {
@@ -59,7 +59,7 @@ export function firstBlockRow(rows: unknown): BlockInfoRow | undefined {
 
 /** True when a block list (the blocks a branch covers) holds the block `blockId`. */
 export function listsBlock(rows: unknown, blockId: number | string): boolean {
-  return rowsOf(rows).some((row) => String(blockIdOf(row['id'])) === String(blockId));
+  return rowsOf(rows).some((row) => String(readBlockId(row['id'])) === String(blockId));
 }
 
 /**

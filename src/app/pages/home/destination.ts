@@ -1,5 +1,5 @@
 import { computed, inject, signal } from '@angular/core';
-import { AreaChoice, BlockEntry, BlockInfoRow, CityEntry } from '../../models/location-choice';
+import { AreaChoice, BlockEntry, BlockInfoRow, CityEntry, areaOfRow } from '../../models/location-choice';
 import { readText } from '../../models/server-values';
 import { Overlays } from '../../platform/overlays';
 import { GEOLOCATION } from '../../platform/ports';
@@ -118,7 +118,7 @@ export class HomeDestination {
           void this.loadRestaurantFromSavedArea();
           return;
         }
-        const area: AreaChoice = { item: { city_id: row.city_id, name: row.name }, name: row.name };
+        const area = areaOfRow(row);
         this.area.set(area);
         this.block.set(blockText);
         this.address.userBlock.id = row.address_id;

@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { isRow } from '../../models/server-values';
+import { rowsOf } from '../../models/server-values';
 import { LangSelectorPipe } from '../../pipes';
 import { Screen } from '../../platform/screen';
 
@@ -13,11 +13,6 @@ export type BranchList = 'cuisines' | 'cities';
 /** A row of the list: its bilingual `name` is all the pop-up reads. */
 export interface NamedRow {
   name?: unknown;
-}
-
-/** The rows as received at opening: the object rows of a list, none for anything else. */
-export function namedRows(list: unknown): NamedRow[] {
-  return Array.isArray(list) ? list.filter(isRow) : [];
 }
 
 /**
@@ -35,8 +30,9 @@ export abstract class BranchListPopup<N extends 'CuisinesPage' | 'CoveredCitiesP
 
   protected abstract received(): unknown;
 
+  /** The rows as received at opening: the object rows of a list, none for anything else. */
   ngOnInit(): void {
-    this.rows = namedRows(this.received());
+    this.rows = rowsOf(this.received());
   }
 
   close(): void {

@@ -56,6 +56,11 @@ export function selectLang(value: unknown, lang: string): unknown {
   return lang === 'en' || name.ar === '' ? name.en : name.ar;
 }
 
+/** A name as shown in `lang`: the text that `selectLang` picks, as a text (none and non-texts empty). */
+export function shownName(value: unknown, lang: string): string {
+  return readText(selectLang(value, lang));
+}
+
 /** The English text of a name (the Arabic one when the English one is empty); a plain text as it stands. */
 export function englishName(value: unknown): string {
   const name = readBilingual(value);

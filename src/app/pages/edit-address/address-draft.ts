@@ -1,14 +1,9 @@
 import { signal } from '@angular/core';
-import { selectLang } from '../../models/bilingual-text';
+import { shownName } from '../../models/bilingual-text';
 import { CustomerAddress } from '../../models/customer';
 import { AreaChoice, BlockChoice, BlockInfoRow, areaOfRow, readBlockId } from '../../models/location-choice';
 import { isRow, readNumber, readText } from '../../models/server-values';
 import { PickerAnswer } from '../../platform/screens';
-
-/** A city's name as the editor shows it: the bilingual-text rule for the language (a plain name as it stands). */
-export function shownCity(name: unknown, lang: string): string {
-  return readText(selectLang(name, lang));
-}
 
 /**
  * The address being edited: the chosen area and block, and the three texts. `cityName` and `block` are what the
@@ -36,7 +31,7 @@ export class AddressDraft {
     const name = readText(city['name']);
     if (cityId !== undefined || name !== '') {
       draft.area.set({ item: { city_id: cityId as number, name }, name });
-      draft.cityName.set(shownCity(name, lang));
+      draft.cityName.set(shownName(name, lang));
     }
     draft.block.set(readText(related['address']));
     draft.selectedAddId.set(readBlockId(related['id']));
@@ -54,7 +49,7 @@ export class AddressDraft {
     const draft = new AddressDraft();
     if (isRow(area) && isRow(area.item)) {
       draft.area.set({ item: { ...area.item }, name: readText(area.name) });
-      draft.cityName.set(shownCity(area.item.name, lang));
+      draft.cityName.set(shownName(area.item.name, lang));
     }
     draft.selectedAddId.set(readBlockId(block.id));
     draft.block.set(readText(block.name));
@@ -66,7 +61,7 @@ export class AddressDraft {
     this.area.set(areaOfRow(row));
     this.block.set(readText(row.address));
     this.selectedAddId.set(readBlockId(row.address_id));
-    this.cityName.set(shownCity(row.name, lang));
+    this.cityName.set(shownName(row.name, lang));
     this.notCovered.set(false);
   }
 

@@ -1,10 +1,10 @@
 import { BlockEntry, CityEntry } from '../../models/location-choice';
-import { isSearching, nameContains, selectLang } from '../../models/bilingual-text';
+import { isSearching, nameContains, shownName } from '../../models/bilingual-text';
 import { readText } from '../../models/server-values';
 
 /** A city's display name in `lang`, by the rule of the language pipe. */
 export function cityName(city: CityEntry, lang: string): string {
-  return readText(selectLang(city.name, lang));
+  return shownName(city.name, lang);
 }
 
 /** Cities in ascending order of their display names, compared in lower case character code by character code. */

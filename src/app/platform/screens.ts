@@ -177,16 +177,6 @@ export interface NavMoveOptions {
   animate?: boolean;
 }
 
-/**
- * The arguments after a screen's name: its parameter object (required when the screen has a key it
- * cannot do without; none at all for a screen that reads none), then the move's options.
- */
-export type ScreenArgs<N extends ScreenName> = [keyof ScreenParams[N]] extends [never]
-  ? [params?: Record<string, never>, opts?: NavMoveOptions]
-  : NoParams extends ScreenParams[N]
-    ? [params?: ScreenParams[N], opts?: NavMoveOptions]
-    : [params: ScreenParams[N], opts?: NavMoveOptions];
-
 /** Loads a screen's code on first use. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
 

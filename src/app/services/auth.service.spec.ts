@@ -118,6 +118,8 @@ describe('AuthServiceProvider', () => {
     it.each<[string, boolean, Read, unknown, Held, unknown]>([
       ['loadToken', false, (a) => a.loadToken(), { value: true }, token, null],
       ['loadToken', true, (a) => a.loadToken(), 'refused', token, 'held'],
+      ['storedToken', false, (a) => a.storedToken(), { value: null }, token, null],
+      ['storedToken', true, (a) => a.storedToken(), 'refused', token, 'held'],
       ['loadUser', false, (a) => a.loadUser(), { value: true }, user, null],
       ['loadUser', true, (a) => a.loadUser(), 'refused', user, { name: 'held', phone: '1' }],
       ['getLanguage', false, (a) => a.getLanguage(), { value: null }, language, 'held'],

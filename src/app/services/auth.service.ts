@@ -141,6 +141,11 @@ export class AuthServiceProvider {
     return this.token.load();
   }
 
+  /** Reads the stored token into `auth_token` and answers the token then held; refused as `loadToken` is. */
+  storedToken(): Promise<string | null> {
+    return this.loadToken().then(() => this.auth_token);
+  }
+
   /** Reads the stored user into `user`. Refused when the native store has none or the text is not JSON. */
   loadUser(): Promise<boolean> {
     return this.store

@@ -37,7 +37,7 @@ export class FollowUpOrderPage extends Screen<'FollowUpOrderPage'> implements On
   private readonly overlays = inject(Overlays);
 
   readonly tracking = new OrderTracking({
-    loadToken: () => this.auth.loadToken().then(() => this.auth.auth_token),
+    loadToken: () => this.auth.storedToken(),
     trackOrder: (token, GUID) => this.restaurants.trackOrder(token, GUID),
     removeFollowUpOrder: () => void this.orders.removeFollowUpOrder(),
     connectionFailed: () => void this.overlays.connectionFailed(),

@@ -32,7 +32,7 @@ export class FollowUpOrdersListPage extends Screen<'FollowUpOrdersListPage'> imp
   private readonly overlays = inject(Overlays);
 
   readonly orders = new OrdersInProgress({
-    loadToken: () => this.auth.loadToken().then(() => this.auth.auth_token),
+    loadToken: () => this.auth.storedToken(),
     trackOrders: (token) => this.restaurants.trackOrders(token),
     forward: (GUID) => void this.navigation.push('FollowUpOrderPage', { order_header_GUID: GUID }, { animate: false }),
     connectionFailed: () => void this.overlays.connectionFailed(),

@@ -17,10 +17,7 @@ export interface FollowUpServices {
 function screenServices(): FollowUpServices {
   const injector = inject(Injector);
   return {
-    loadToken: () => {
-      const auth = injector.get(AuthServiceProvider);
-      return auth.loadToken().then(() => auth.auth_token);
-    },
+    loadToken: () => injector.get(AuthServiceProvider).storedToken(),
     trackOrders: (token) => injector.get(RestaurantsServiceProvider).trackOrders(token),
   };
 }

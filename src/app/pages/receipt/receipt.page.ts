@@ -56,9 +56,9 @@ export class ReceiptPage extends Screen<'ReceiptPage'> implements OnInit, OnDest
     this.wait = this.overlays.wait();
     let order: OrderHeader | null = null;
     try {
-      await this.auth.loadToken();
+      const token = await this.auth.storedToken();
       if (orderId !== undefined && orderId !== null && orderId !== '') {
-        order = receiptOrder(await firstValueFrom(this.history.getOrderReceipt(orderId, this.auth.auth_token)));
+        order = receiptOrder(await firstValueFrom(this.history.getOrderReceipt(orderId, token)));
       }
     } catch (error) {
       console.log(error);

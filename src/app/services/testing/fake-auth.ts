@@ -40,6 +40,7 @@ export class FakeAuth implements AuthMembers {
   });
   readonly loggedIn = vi.fn<AuthServiceProvider['loggedIn']>(async () => !!this.auth_token);
   readonly loadToken = vi.fn<AuthServiceProvider['loadToken']>(async () => true);
+  readonly storedToken = vi.fn<AuthServiceProvider['storedToken']>(() => this.loadToken().then(() => this.auth_token));
   readonly loadUser = vi.fn<AuthServiceProvider['loadUser']>(async () => true);
   readonly storeLanguage = vi.fn<AuthServiceProvider['storeLanguage']>();
   readonly getLanguage = vi.fn<AuthServiceProvider['getLanguage']>(async () => null);

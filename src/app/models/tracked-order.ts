@@ -73,7 +73,13 @@ export class TrackedOrder extends JsonRecord {
     return this.orderStatus ?? NaN;
   }
 
-  private get isDelivery(): boolean {
+  /** `service_id` is 1 (the text "1" too). */
+  get isPickup(): boolean {
+    return isNumberValue(this.service_id, 1);
+  }
+
+  /** `service_id` is 2 (the text "2" too). */
+  get isDelivery(): boolean {
     return isNumberValue(this.service_id, 2);
   }
 

@@ -7,7 +7,7 @@ import { addIcons } from 'ionicons';
 import { location } from 'ionicons/icons';
 import { LoadingSpinnerComponent } from '../../components/loading-spinner/loading-spinner.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
-import { isNumberValue, readJsonObject } from '../../models/server-values';
+import { readJsonObject } from '../../models/server-values';
 import { TelLinkPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
 import { PUSH_MESSAGING } from '../../platform/ports';
@@ -49,7 +49,7 @@ export class FollowUpOrderPage extends Screen<'FollowUpOrderPage'> implements On
     const info = this.info();
     return info ? trackingRows(info) : [];
   });
-  readonly isPickup = computed(() => isNumberValue(this.info()?.service_id, 1));
+  readonly isPickup = computed(() => this.info()?.isPickup ?? false);
   readonly stateClass = stateClass;
 
   /** Listening lasts from the screen's creation until it leaves the stack. */

@@ -1,5 +1,5 @@
 import { TrackedOrder } from '../../models/tracked-order';
-import { isNumberValue, readText } from '../../models/server-values';
+import { readText } from '../../models/server-values';
 
 /** The titles and descriptions of the step list: translation keys. */
 export const STEP_TEXTS = {
@@ -57,7 +57,7 @@ function row(step: StepRow['step'], state: StepState, rest: Omit<StepRow, 'step'
 
 /** The rows after "Preparing your order": pick-up (ready, collected) or delivery (left, delivered). */
 function lastRows(info: TrackedOrder): StepRow[] {
-  if (isNumberValue(info.service_id, 1)) {
+  if (info.isPickup) {
     const ready = stateOf(info.isReadyPending, false, info.isReadyDone);
     const collected = stateOf(info.isSettledPending, false, info.isSettledDone);
     return [
@@ -78,11 +78,10 @@ function lastRows(info: TrackedOrder): StepRow[] {
       },
     ];
   }
-  if (isNumberValue(info.service_id, 2)) {
-    const s = info.orderStatus ?? NaN;
+  if (info.isDelivery) {
     const left = info.isDepartureActive || info.isDepartureDone;
     return [
-      row('departure', stateOf(s < 6, info.isDepartureActive, info.isDepartureDone), {
+      row('departure', stateOf(info.isDeparturePending, info.isDepartureActive, info.isDepartureDone), {
         titleKey: T.left,
         picture: info.isDepartureDone ? 'done' : null,
         description: left ? T.leftText : null,

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
 
 /**
  * A well-formed e-mail address, blanks and tabs allowed around it: a dotted local part (or a quoted
@@ -16,6 +16,20 @@ export const PHONE_PATTERN = /^[0-9]{8}$/;
 export function matchesControl(password: AbstractControl): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     control.value === password.value ? null : { 'password not match': true };
+}
+
+/**
+ * A new password and its confirmation, each required as typed (no trimming; blanks count as text). The confirmation
+ * must equal the password in every character, and is tested again whenever the password changes.
+ */
+export function confirmedPassword(): { password: FormControl<string>; confirmation: FormControl<string> } {
+  const password = new FormControl('', { nonNullable: true, validators: Validators.required });
+  const confirmation = new FormControl('', {
+    nonNullable: true,
+    validators: [Validators.required, matchesControl(password)],
+  });
+  password.valueChanges.subscribe(() => confirmation.updateValueAndValidity());
+  return { password, confirmation };
 }
 
 /** Refreshes the screen's view whenever the form changes, also when code changes it after an answer. */

@@ -1,5 +1,5 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { matchesControl } from '../../components/account/account-forms';
+import { confirmedPassword } from '../../components/account/account-forms';
 
 /**
  * The password change form: the current password, the new one and its confirmation, each required
@@ -7,17 +7,12 @@ import { matchesControl } from '../../components/account/account-forms';
  * every character, and is tested again whenever either of the two changes.
  */
 export function passwordChangeForm() {
-  const password = new FormControl('', { nonNullable: true, validators: Validators.required });
-  const form = new FormGroup({
+  const { password, confirmation } = confirmedPassword();
+  return new FormGroup({
     old_password: new FormControl('', { nonNullable: true, validators: Validators.required }),
     password,
-    confirm_password: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, matchesControl(password)],
-    }),
+    confirm_password: confirmation,
   });
-  password.valueChanges.subscribe(() => form.controls.confirm_password.updateValueAndValidity());
-  return form;
 }
 export type PasswordChangeForm = ReturnType<typeof passwordChangeForm>;
 

@@ -7,7 +7,7 @@ import { firstValueFrom } from 'rxjs';
 import {
   EMAIL_PATTERN,
   PHONE_PATTERN,
-  matchesControl,
+  confirmedPassword,
   oneAtATime,
   refreshOnFormEvents,
   submitOnEnter,
@@ -54,7 +54,9 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
 
   readonly isCheckout = signal(false);
   isEnglish = true;
-  readonly passwordControl = new FormControl('', { nonNullable: true, validators: Validators.required });
+  /** The password and its confirmation, tested again whenever the password changes. */
+  private readonly newPassword = confirmedPassword();
+  readonly passwordControl = this.newPassword.password;
   readonly form = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
     phone: new FormControl('', {
@@ -65,19 +67,14 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
     }),
-    pass: this.passwordControl,
-    confirmpass: new FormControl('', {
-      nonNullable: true,
-      validators: [Validators.required, matchesControl(this.passwordControl)],
-    }),
+    pass: this.newPassword.password,
+    confirmpass: this.newPassword.confirmation,
   });
 
   constructor() {
     super();
     this.detectLanguage();
     refreshOnFormEvents(this.form);
-    // The confirmation is tested again whenever the password changes.
-    this.passwordControl.valueChanges.subscribe(() => this.form.controls.confirmpass.updateValueAndValidity());
   }
 
   ngOnInit(): void {

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { CustomerAddress } from '../../models/customer';
+import { flush } from '../../platform/testing/flush';
 import { RecordingOverlays } from '../../platform/testing/overlays';
 import { AddressServiceProvider } from '../../services/address.service';
 import { ApiSettings } from '../../services/api-settings';
@@ -19,9 +20,6 @@ const SAVED: CustomerAddress = {
   related_address: { id: 5, address: '338', city: { id: 1, name: '{"en":"Manama","ar":"المنامة"}' } },
   address: { Road: '3803', Building: '1021', Flat: '12' },
 };
-
-/** Lets the steps after an answer run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An opening and a draft ready to save in that mode. */
 function ready(mode: EditorMode): { opening: Opening; draft: AddressDraft } {
@@ -190,7 +188,7 @@ describe('Save and Delete', () => {
       });
       save.flush({ status: 'success' });
       await done$;
-      await settle();
+      await flush();
       expect(overlays.shown).toEqual(['alert Edit Successful: The address has been edited successfully.']);
     });
   });

@@ -1,13 +1,11 @@
 import { LatLng } from '../../platform/ports';
 import { FakeGeolocation, FakeMapView, FakeMapViews } from '../../platform/testing/fakes';
+import { flush } from '../../platform/testing/flush';
 import { EditorMap, MARKER } from './editor-map';
 
 const START = { lat: 26.2139, lng: 50.5928 };
 const TAPPED = { lat: 26.2285, lng: 50.5745 };
 const PHONE = { lat: 26.1301, lng: 50.5551 };
-
-/** Lets promises that are already settled run their callbacks. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('EditorMap', () => {
   let maps: FakeMapViews;
@@ -50,12 +48,12 @@ describe('EditorMap', () => {
   it('listens to nothing and places no marker before the map is ready', async () => {
     maps.holdReady = true;
     const building = map.build(element, START);
-    await settle();
+    await flush();
     expect(view().listeners).toEqual({ taps: 0, myLocation: 0 });
     expect(view().markers).toEqual([]);
     view().tap(TAPPED);
     view().pressMyLocation();
-    await settle();
+    await flush();
     expect(view().cameras).toEqual([]);
     expect(lookedUp).toEqual([]);
 
@@ -73,7 +71,7 @@ describe('EditorMap', () => {
     async (_, act, position, durationMs) => {
       await map.build(element, START);
       act(view());
-      await settle();
+      await flush();
       const camera = { camera: { target: position, zoom: 16 }, durationMs };
       expect(lookedUp).toEqual([{ position, camera, markers: [position] }]);
       expect(view().markers.map((m) => [m.position, m.removed])).toEqual([
@@ -88,7 +86,7 @@ describe('EditorMap', () => {
     await map.build(element, START);
     geolocation.answer = new Error('denied');
     view().pressMyLocation();
-    await settle();
+    await flush();
     expect(view().cameras).toEqual([]);
     expect(view().shownMarkers.map((m) => m.position)).toEqual([START]);
     expect(lookedUp).toEqual([]);
@@ -109,7 +107,7 @@ describe('EditorMap', () => {
   it('once destroyed, a map still being built is removed and a late position moves nothing', async () => {
     maps.holdReady = true;
     const building = map.build(element, START);
-    await settle();
+    await flush();
     map.destroy();
     view().makeReady();
     await building;
@@ -117,14 +115,13 @@ describe('EditorMap', () => {
     expect(view().listeners).toEqual({ taps: 0, myLocation: 0 });
 
     const other = new EditorMap(maps, geolocation, (position) => lookedUp.push({ position, camera: 0, markers: [] }));
-    let answer!: (p: unknown) => void;
-    geolocation.getCurrentPosition = () => new Promise((resolve) => (answer = resolve as (p: unknown) => void));
+    geolocation.answer = 'hang';
     maps.holdReady = false;
     await other.build(element, START);
     view().pressMyLocation();
     other.destroy();
-    answer({ coords: { latitude: PHONE.lat, longitude: PHONE.lng } });
-    await settle();
+    geolocation.resolve(FakeGeolocation.at(PHONE.lat, PHONE.lng));
+    await flush();
     expect(lookedUp).toEqual([]);
     expect(view().cameras).toEqual([]);
   });

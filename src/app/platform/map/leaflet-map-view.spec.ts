@@ -1,4 +1,5 @@
 import { FakeGeolocation } from '../testing/fakes';
+import { flush } from '../testing/flush';
 import { LeafletMapView } from './leaflet-map-view';
 import { LeafletMapViews } from './leaflet-map-views';
 
@@ -50,7 +51,7 @@ describe('Leaflet map view', () => {
     geolocation.answer = FakeGeolocation.at(26.1, 50.5);
     view.onMyLocation(() => void view.animateCamera({ target: { lat: 26.3, lng: 50.7 }, zoom: 15 }, 0));
     (element.querySelector('.platform-map-locate') as HTMLElement).click();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(view.map.getCenter()).toMatchObject({ lat: 26.3, lng: 50.7 });
     expect(view.map.getZoom()).toBe(15);
   });

@@ -601,6 +601,7 @@ function overlayKeys(sources: readonly Source[]): KeyUse[] {
   return [
     ...keysGivenTo(String.raw`\boverlays\.(?:wait|toast|alert|connectionFailed)`)(sources),
     ...keysGivenTo(String.raw`\bthis\.(?:text|alert)`, 'platform/overlays.ts')(sources),
+    ...literalsAfter('platform/overlays.ts', String.raw`\b(?:title|message):`)(sources),
   ];
 }
 

@@ -35,6 +35,12 @@ export interface AlertOptions {
   backdropDismiss?: boolean;
 }
 
+/** The texts of the notice of a request that could not reach the server (translation keys). */
+export const CONNECTION_FAILED = {
+  title: 'Connection error',
+  message: 'there is a problem connecting to the internat',
+} as const;
+
 export interface WaitOptions {
   /** The overlay's text; "Please wait..." when none is given. */
   text?: OverlayText;
@@ -171,11 +177,7 @@ export class Overlays {
 
   /** The notice of a request that could not reach the server; "OK" closes it and then runs `onOk`. */
   connectionFailed(onOk?: () => void): Promise<void> {
-    return this.alert({
-      title: 'Connection error',
-      message: 'there is a problem connecting to the internat',
-      buttons: [{ text: 'OK', handler: onOk }],
-    });
+    return this.alert({ ...CONNECTION_FAILED, buttons: [{ text: 'OK', handler: onOk }] });
   }
 
   /** Runs a showing; a failure (its code could not be loaded) is logged, and the caller goes on. */

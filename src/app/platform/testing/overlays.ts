@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import {
   AlertButton,
   AlertOptions,
+  CONNECTION_FAILED,
   OverlayService,
   OverlayText,
   Overlays,
@@ -78,11 +79,7 @@ export class RecordingOverlays implements OverlayService {
   }
 
   connectionFailed(onOk?: () => void): Promise<void> {
-    return this.alert({
-      title: 'Connection error',
-      message: 'there is a problem connecting to the internat',
-      buttons: [{ text: 'OK', handler: onOk }],
-    });
+    return this.alert({ ...CONNECTION_FAILED, buttons: [{ text: 'OK', handler: onOk }] });
   }
 
   /** Taps a button of the open alert on top by its text (a key, or a fixed text); the alert closes unless it `keepsOpen`. */

@@ -40,15 +40,16 @@ export function refreshOnFormEvents(form: AbstractControl): void {
 
 /**
  * A form's submit that runs once at a time: a second tap before the loading overlay is up, or while
- * the request runs, does nothing (two answers would move the stack twice).
+ * the request runs, does nothing (two answers would move the stack twice). The arguments of a tap
+ * that runs are handed to the task.
  */
-export function oneAtATime(task: () => Promise<void>): () => Promise<void> {
+export function oneAtATime<A extends unknown[]>(task: (...args: A) => Promise<void>): (...args: A) => Promise<void> {
   let running = false;
-  return async () => {
+  return async (...args) => {
     if (running) return;
     running = true;
     try {
-      await task();
+      await task(...args);
     } finally {
       running = false;
     }

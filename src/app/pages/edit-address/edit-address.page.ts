@@ -20,7 +20,6 @@ import { AppLanguage } from '../../platform/language';
 import { Overlays } from '../../platform/overlays';
 import { GEOLOCATION, LatLng, MAP_VIEWS } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
-import { ScreenParams } from '../../platform/screens';
 import { AddressServiceProvider } from '../../services/address.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { AddressDraft } from './address-draft';
@@ -67,13 +66,7 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   /** Opening: the mode and the address to start from. */
   ngOnInit(): void {
     console.log('ionViewDidLoad EditAddressPage');
-    const params: ScreenParams['EditAddressPage'] = {
-      Type: this.param('Type'),
-      Address: this.param('Address'),
-      checkout: this.param('checkout'),
-      branch_id: this.param('branch_id'),
-    };
-    this.opening = openingOf(params);
+    this.opening = openingOf(this.navParams().data);
     this.draft = openingDraft(
       this.opening,
       { area: this.addressService.userArea, block: this.addressService.userBlock },
@@ -155,13 +148,7 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   ];
 
   /** Opens the picker of a row; while one is open, another tap does nothing. */
-  pick(kind: PickerKind): Promise<void> {
-    this.wantedPicker = kind;
-    return this.picking();
-  }
-
-  private wantedPicker: PickerKind = 'city';
-  private readonly picking = oneAtATime(() => this.openPicker(this.wantedPicker));
+  readonly pick = oneAtATime((kind: PickerKind) => this.openPicker(kind));
 
   private async openPicker(kind: PickerKind): Promise<void> {
     const params = pickerParams(this.opening, kind, this.draft);

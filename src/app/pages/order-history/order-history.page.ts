@@ -81,6 +81,10 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
     this.history.entered();
   }
 
+  getOrderHistoryList(): void {
+    this.history.getOrderHistoryList();
+  }
+
   /** Draws the next cards as the customer nears the end of those drawn. */
   showMore(event: Event): void {
     this.cardWindow.more();

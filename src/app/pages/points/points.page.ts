@@ -92,6 +92,10 @@ export class PointsPage extends Screen<'PointsPage'> implements OnInit {
     this.state.redeemCode();
   }
 
+  loginFirst(): void {
+    void this.flow.loginFirst();
+  }
+
   /** A row of an order opens its receipt; a row without one does nothing. */
   openReceipt(orderId: unknown): void {
     const receipt = this.state.receiptOf(orderId);

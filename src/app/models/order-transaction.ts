@@ -1,10 +1,12 @@
-import { MenuItem, Modifier, PopupModifier } from './menu';
+import { BranchInfo, MenuItem, Modifier, PopupModifier } from './menu';
 import { roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isRow, numberOr, readFlag, readNumber, readText, rowsOf } from './server-values';
 
 /** Line totals are kept to this many decimals. */
 const LINE_DECIMALS = 5;
+
+const TAXES = [1, 2, 3] as const;
 
 /** One chosen modifier of a cart line, or the line's note. */
 export class TransactionModifier extends JsonRecord {
@@ -155,13 +157,35 @@ export class OrderTransaction extends JsonRecord {
     }
   }
 
-  /** A new one-unit line of a menu item: the item, its id and its price, no modifiers yet. */
-  static ofItem(item: MenuItem): OrderTransaction {
+  /**
+   * Puts the branch's tax settings on the line of `item`: the three rates, each tax flag only where both the branch
+   * and the item charge that tax, and "tax 2 on the price plus tax 1" where the branch says so. A flag that does not
+   * hold stays unset. Without the branch's settings the line is left as it is.
+   */
+  withBranchTaxes(item: MenuItem, info: BranchInfo | null | undefined): this {
+    if (!info) return this;
+    for (const n of TAXES) {
+      this[`tax${n}`] = info[`tax${n}`];
+      if (readFlag(info[`apply_tax${n}`]) && readFlag(item[`apply_tax${n}`])) {
+        this[`apply_tax${n}`] = true;
+      }
+    }
+    if (readFlag(info.tax2_tax1)) {
+      this.tax2_tax1 = true;
+    }
+    return this;
+  }
+
+  /**
+   * A new one-unit line of a menu item: the item, its id and its price, no modifiers yet; with the branch's
+   * settings, also the branch's taxes (`withBranchTaxes`).
+   */
+  static ofItem(item: MenuItem, info?: BranchInfo | null): OrderTransaction {
     const line = new OrderTransaction();
     line.menu_item = item;
     line.menu_item_id = item.id;
     line.item_price = item.default_price;
-    return line;
+    return line.withBranchTaxes(item, info);
   }
 
   /** Fills the line from a received order's line; its modifiers are appended as records. */

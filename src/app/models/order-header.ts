@@ -2,7 +2,7 @@ import type { RestaurantBranch } from './restaurant-branch';
 import { roundDecimal, roundToUnit } from './order-amounts';
 import { OrderTransaction } from './order-transaction';
 import { JsonRecord, copyMembers } from './parse-json';
-import { isNumberValue, isRow, numberOr, readFlag, readNumber, rowsOf } from './server-values';
+import { isNumberValue, isRow, numberOr, readFlag, readNonNegative, readNumber, rowsOf } from './server-values';
 
 /** Loyalty points to the dinar. */
 export const POINTS_PER_BD = 1000;
@@ -138,11 +138,7 @@ export class OrderHeader extends JsonRecord {
 
   /** The minimum order: the address's when it is 0 or more, else the branch's (none without its settings). */
   get minimum_charge(): number | null {
-    const own = readNumber(this.min_charge);
-    if (own !== undefined && own >= 0) {
-      return own;
-    }
-    return readNumber(this.branch?.minimumCharge) ?? null;
+    return readNonNegative(this.min_charge) ?? readNumber(this.branch?.minimumCharge) ?? null;
   }
 
   /** Units in the cart (the cart badge). */

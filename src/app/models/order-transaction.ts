@@ -1,4 +1,4 @@
-import { BranchInfo, MenuItem, Modifier, PopupModifier } from './menu';
+import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName } from './menu';
 import { roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isRow, numberOr, readFlag, readNumber, readText, rowsOf } from './server-values';
@@ -102,6 +102,11 @@ export class OrderTransaction extends JsonRecord {
     return this.modifiers.find((line) => line.isNote);
   }
 
+  /** The note's text; empty without a note. */
+  get noteText(): string {
+    return readText(this.noteLine?.note);
+  }
+
   /** Appends a modifier line for a chosen modifier. */
   add_modifier(modifier: Modifier): void {
     console.log(modifier);
@@ -134,13 +139,7 @@ export class OrderTransaction extends JsonRecord {
   /** The modifiers' shown names and the note, in order, joined by ", ". */
   get modifierTxt(): string {
     return this.modifiers
-      .map((line) => {
-        if (line.isNote) {
-          return readText(line.note);
-        }
-        const display = readText(line.modifier?.display_name);
-        return display !== '' ? display : readText(line.modifier?.name);
-      })
+      .map((line) => (line.isNote ? readText(line.note) : modifierName(line.modifier)))
       .filter((text) => text !== '')
       .join(', ');
   }

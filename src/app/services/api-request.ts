@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
+import { Observable, OperatorFunction, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
+import { listRows } from '../models/server-values';
 import { ApiSettings } from './api-settings';
 import { SignInToken } from './sign-in-token';
 
@@ -176,6 +177,14 @@ function failOnRefusal<T>(answer: T): T {
     throw new RefusedAnswerError(answer);
   }
   return answer;
+}
+
+/**
+ * The object rows of a list answer (`listRows`), for a list request: rows that are not objects are skipped, an answer
+ * that is not a list fails.
+ */
+export function asRows<T = Record<string, unknown>>(): OperatorFunction<unknown, T[]> {
+  return map((answer) => listRows<T>(answer));
 }
 
 /** The creation line every service writes. */

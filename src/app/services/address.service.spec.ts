@@ -12,8 +12,7 @@ import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore({ native });
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ native, values: stored });
   TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AddressServiceProvider] });
   return { store, service: TestBed.inject(AddressServiceProvider), http: TestBed.inject(HttpTestingController) };
 }

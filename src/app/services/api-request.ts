@@ -172,7 +172,8 @@ export class ApiRequest {
   }
 }
 
-function failOnRefusal<T>(answer: T): T {
+/** Passes an answer on, or throws `RefusedAnswerError` for one that refuses (`isRefusal`). */
+export function failOnRefusal<T>(answer: T): T {
   if (isRefusal(answer)) {
     throw new RefusedAnswerError(answer);
   }

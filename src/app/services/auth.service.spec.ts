@@ -13,8 +13,7 @@ import { makeToken, serviceTestProviders } from './testing/service-fakes';
 const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
 
 function setup(native: boolean, stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore({ native });
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ native, values: stored });
   TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AuthServiceProvider] });
   return { store, auth: TestBed.inject(AuthServiceProvider), http: TestBed.inject(HttpTestingController) };
 }

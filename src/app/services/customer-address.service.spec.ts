@@ -11,8 +11,7 @@ import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore({ native });
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ native, values: stored });
   TestBed.configureTestingModule({
     providers: [...serviceTestProviders(store), AuthServiceProvider, CustomerAddressProvider],
   });

@@ -10,8 +10,7 @@ import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore();
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ values: stored });
   TestBed.configureTestingModule({
     providers: [...serviceTestProviders(store), AuthServiceProvider, OrderHistoryServiceProvider],
   });

@@ -1,5 +1,5 @@
 import { ApiSettings } from '../../environments/api-settings';
-import { roundDecimal } from './order-amounts';
+import { LINE_DECIMALS, roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isRow, readFlag, readNumber, readText, rowsOf } from './server-values';
 
@@ -121,7 +121,7 @@ export class MenuItem extends JsonRecord {
     if (readFlag(this.discount_percentage) || price <= 0 || discount <= 0) {
       return null;
     }
-    return Math.max(0, roundDecimal(price - discount, 5));
+    return Math.max(0, roundDecimal(price - discount, LINE_DECIMALS));
   }
 
   override ParseJson(source: unknown): this {

@@ -1,5 +1,5 @@
 import type { RestaurantBranch } from './restaurant-branch';
-import { roundDecimal, roundToUnit } from './order-amounts';
+import { LINE_DECIMALS, roundDecimal, roundToUnit } from './order-amounts';
 import { OrderTransaction } from './order-transaction';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isNumberValue, isRow, numberOr, readFlag, readNonNegative, readNumber, rowsOf } from './server-values';
@@ -15,9 +15,6 @@ export const PICK_UP = 1;
 export const DELIVERY = 2;
 /** A discount that belongs to both services. */
 const BOTH_SERVICES = 3;
-
-/** Sub-totals are sums of line totals, kept to their 5 decimals. */
-const LINE_DECIMALS = 5;
 
 /** `count` random groups of 4 lower-case hexadecimal digits. */
 function randomGroups(count: number): string[] {

@@ -1,10 +1,7 @@
 import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName } from './menu';
-import { roundDecimal } from './order-amounts';
+import { LINE_DECIMALS, roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isRow, numberOr, readFlag, readNumber, readText, rowsOf } from './server-values';
-
-/** Line totals are kept to this many decimals. */
-const LINE_DECIMALS = 5;
 
 const TAXES = [1, 2, 3] as const;
 

@@ -6,7 +6,7 @@ import { Observable } from 'rxjs';
 import { CustomerAddress } from '../models/customer';
 import { AreaChoice } from '../models/location-choice';
 import { AddressServiceProvider } from './address.service';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { StoredKey } from './stored-state';
 import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';

@@ -13,7 +13,7 @@ import {
 } from '../models/location-choice';
 import { ApiRequest, announce, asRows } from './api-request';
 import { KEY_VALUE_STORE } from '../platform/ports';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { StoredKey, parseStored, storeText } from './stored-state';
 
 /** The parts of a geocoding answer that the address editor reads. */

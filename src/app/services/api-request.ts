@@ -2,7 +2,7 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Observable, OperatorFunction, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { listRows } from '../models/server-values';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { SignInToken } from './sign-in-token';
 
 /** A value written into an address. A missing value (a token not held) is written as the text "null". */

@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Events } from '../platform/events';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { StoredKey } from './stored-state';
 import { flush } from '../platform/testing/flush';

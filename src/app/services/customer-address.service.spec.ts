@@ -2,7 +2,7 @@ import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { RefusedAnswerError } from './api-request';
 import { CustomerAddressProvider } from './customer-address.service';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { isSignInRefusal } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { OrderHistoryServiceProvider } from './order-history.service';
 import { StoredKey } from './stored-state';

@@ -5,7 +5,7 @@ import { CityEntry } from '../models/location-choice';
 import { Overlays } from '../platform/overlays';
 import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
 import { ApiRequest, TokenSource, announce, asRows, buildAddress } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 
 /** A branch row of the list answers, as the screens give it to `RestaurantBranch.ParseJson`. */
 export type BranchRow = Record<string, unknown>;

@@ -19,6 +19,11 @@ export class TransactionModifier extends JsonRecord {
   get isNote(): boolean {
     return this.note !== undefined && this.note !== null;
   }
+
+  /** What the modifier adds to one unit of its line in BD: its quantity × its price. */
+  get extraPrice(): number {
+    return numberOr(this.qty, 0) * numberOr(this.price, 0);
+  }
 }
 
 /** One line of the cart, or of a sent or received order. */
@@ -81,7 +86,7 @@ export class OrderTransaction extends JsonRecord {
     const qty = numberOr(this.qty, 0);
     let extras = 0;
     for (const line of this.modifiers) {
-      extras += numberOr(line.qty, 0) * numberOr(line.price, 0);
+      extras += line.extraPrice;
     }
     const gross = (numberOr(this.item_price, 0) + extras) * qty;
     const amount = readNumber(this.discount_amount) ?? 0;

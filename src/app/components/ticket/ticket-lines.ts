@@ -53,7 +53,7 @@ export function extraText(line: TransactionModifier): string {
   if (!(price > 0)) {
     return '';
   }
-  const extra = roundDecimal(price * numberOr(line.qty, 0), EXTRA_DECIMALS);
+  const extra = roundDecimal(line.extraPrice, EXTRA_DECIMALS);
   return '(extra ' + String(extra) + ')';
 }
 

@@ -163,8 +163,14 @@ export class OrderHeader extends JsonRecord {
     );
   }
 
-  private get isDelivery(): boolean {
+  /** The order is for delivery: `service_id` is 2 (a number or its text). */
+  get isDelivery(): boolean {
     return isNumberValue(this.service_id, DELIVERY);
+  }
+
+  /** The order is for pick-up: `service_id` is 1 (a number or its text). */
+  get isPickup(): boolean {
+    return isNumberValue(this.service_id, PICK_UP);
   }
 
   /** The delivery charge that the total carries: only for delivery, and never below 0. */

@@ -1,6 +1,6 @@
 import { englishName } from './bilingual-text';
 import { JsonRecord } from './parse-json';
-import { readJsonObject, readNumber, readText } from './server-values';
+import { readJsonObject, readNonNegative, readNumber, readText } from './server-values';
 
 /** The street details of a saved address; `Flat` is empty for a house. */
 export interface StreetDetails {
@@ -25,14 +25,12 @@ export class CoveredAddress extends JsonRecord {
 
   /** The address's own delivery charge (0 included), or none. */
   get deliveryCharge(): number | null {
-    const charge = readNumber(this.charge);
-    return charge !== undefined && charge >= 0 ? charge : null;
+    return readNonNegative(this.charge) ?? null;
   }
 
   /** The address's own minimum order (0 included), or none. */
   get minimumOrder(): number | null {
-    const minimum = readNumber(this.min_order);
-    return minimum !== undefined && minimum >= 0 ? minimum : null;
+    return readNonNegative(this.min_order) ?? null;
   }
 
   /** The street details; empty when the text is missing or malformed. */

@@ -1,7 +1,7 @@
 import { ApiSettings } from '../../environments/api-settings';
-import { roundDecimal } from './order-amounts';
+import { LINE_DECIMALS, roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
-import { isRow, readFlag, readNumber, rowsOf } from './server-values';
+import { isRow, readFlag, readNumber, readText, rowsOf } from './server-values';
 
 /** One modifier of a modifier group, as the menu answer gives it. */
 export interface Modifier {
@@ -13,6 +13,12 @@ export interface Modifier {
   price: number;
   /** The item screen's choice flag; not a server member. */
   checked?: boolean;
+}
+
+/** The shown name of a modifier: its `display_name`, or its `name` when that is empty or missing; none gives "". */
+export function modifierName(modifier: Modifier | null | undefined): string {
+  const display = readText(modifier?.display_name);
+  return display !== '' ? display : readText(modifier?.name);
 }
 
 /** One element of a group's `modifiers`. */
@@ -115,7 +121,7 @@ export class MenuItem extends JsonRecord {
     if (readFlag(this.discount_percentage) || price <= 0 || discount <= 0) {
       return null;
     }
-    return Math.max(0, roundDecimal(price - discount, 5));
+    return Math.max(0, roundDecimal(price - discount, LINE_DECIMALS));
   }
 
   override ParseJson(source: unknown): this {

@@ -1,5 +1,5 @@
-import { Modifier, PopupModifier } from './menu';
-import { ModifierWizard, levelOf, modifierName, modifiersOf } from './modifier-wizard';
+import { Modifier, PopupModifier, modifierName } from './menu';
+import { ModifierWizard, levelOf, modifiersOf } from './modifier-wizard';
 import { OrderTransaction } from './order-transaction';
 import { GroupShape, lineOf, menuItem, modifier, modifierGroup } from './testing/order-builders';
 

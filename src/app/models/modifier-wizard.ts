@@ -1,6 +1,6 @@
 import { Modifier, ModifierEntry, PopupModifier } from './menu';
 import { OrderTransaction, TransactionModifier } from './order-transaction';
-import { isRow, numberOr, readFlag, readNumber, readText } from './server-values';
+import { isRow, numberOr, readFlag, readNumber } from './server-values';
 
 /** At most this many modifier groups take part in the wizard (five tabs on each side). */
 export const MAX_GROUPS = 10;
@@ -70,12 +70,6 @@ export function isAnswered(group: PopupModifier): boolean {
 /** How many choices a required group asks for: its `repeat`, or all of its modifiers when it has fewer. */
 function neededOf(group: PopupModifier): number {
   return Math.min(repeatOf(group), modifiersOf(group).length);
-}
-
-/** The shown name of a modifier: its `display_name`, or its `name` when that is empty or missing. */
-export function modifierName(modifier: Modifier): string {
-  const display = readText(modifier.display_name);
-  return display !== '' ? display : readText(modifier.name);
 }
 
 /** A copy of a group with copies of its entries and their `Modifier` records. */
@@ -164,10 +158,7 @@ export class ModifierWizard {
   static forLine(line: OrderTransaction): ModifierWizard {
     const list = (value: unknown) => (Array.isArray(value) ? (value as PopupModifier[]) : []);
     const wizard = new ModifierWizard(LINE_EDITOR, list(line.popup1), list(line.popup2));
-    const noteLine = (Array.isArray(line.modifiers) ? line.modifiers : []).find(
-      (entry) => entry?.note !== undefined && entry?.note !== null,
-    );
-    wizard.note = readText(noteLine?.note);
+    wizard.note = line.noteText;
     return wizard;
   }
 

@@ -8,6 +8,9 @@ import { readNumber } from './server-values';
  * taking a quotient within a tiny tolerance of a whole or a half as lying on it.
  */
 
+/** Line amounts (a line's total, the sub-total that sums them, an item's promoted price) keep this many decimals. */
+export const LINE_DECIMALS = 5;
+
 /** A rounded amount as decimal digits: sign, whole part and exactly `places` fraction digits. */
 export interface DecimalDigits {
   negative: boolean;

@@ -1,10 +1,9 @@
-import { MenuItem, Modifier, PopupModifier } from './menu';
-import { roundDecimal } from './order-amounts';
+import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName } from './menu';
+import { LINE_DECIMALS, roundDecimal } from './order-amounts';
 import { JsonRecord, copyMembers } from './parse-json';
 import { isRow, numberOr, readFlag, readNumber, readText, rowsOf } from './server-values';
 
-/** Line totals are kept to this many decimals. */
-const LINE_DECIMALS = 5;
+const TAXES = [1, 2, 3] as const;
 
 /** One chosen modifier of a cart line, or the line's note. */
 export class TransactionModifier extends JsonRecord {
@@ -19,6 +18,11 @@ export class TransactionModifier extends JsonRecord {
 
   get isNote(): boolean {
     return this.note !== undefined && this.note !== null;
+  }
+
+  /** What the modifier adds to one unit of its line in BD: its quantity × its price. */
+  get extraPrice(): number {
+    return numberOr(this.qty, 0) * numberOr(this.price, 0);
   }
 }
 
@@ -82,7 +86,7 @@ export class OrderTransaction extends JsonRecord {
     const qty = numberOr(this.qty, 0);
     let extras = 0;
     for (const line of this.modifiers) {
-      extras += numberOr(line.qty, 0) * numberOr(line.price, 0);
+      extras += line.extraPrice;
     }
     const gross = (numberOr(this.item_price, 0) + extras) * qty;
     const amount = readNumber(this.discount_amount) ?? 0;
@@ -98,6 +102,11 @@ export class OrderTransaction extends JsonRecord {
   /** The note line: the first line with a note. */
   private get noteLine(): TransactionModifier | undefined {
     return this.modifiers.find((line) => line.isNote);
+  }
+
+  /** The note's text; empty without a note. */
+  get noteText(): string {
+    return readText(this.noteLine?.note);
   }
 
   /** Appends a modifier line for a chosen modifier. */
@@ -132,13 +141,7 @@ export class OrderTransaction extends JsonRecord {
   /** The modifiers' shown names and the note, in order, joined by ", ". */
   get modifierTxt(): string {
     return this.modifiers
-      .map((line) => {
-        if (line.isNote) {
-          return readText(line.note);
-        }
-        const display = readText(line.modifier?.display_name);
-        return display !== '' ? display : readText(line.modifier?.name);
-      })
+      .map((line) => (line.isNote ? readText(line.note) : modifierName(line.modifier)))
       .filter((text) => text !== '')
       .join(', ');
   }
@@ -155,13 +158,35 @@ export class OrderTransaction extends JsonRecord {
     }
   }
 
-  /** A new one-unit line of a menu item: the item, its id and its price, no modifiers yet. */
-  static ofItem(item: MenuItem): OrderTransaction {
+  /**
+   * Puts the branch's tax settings on the line of `item`: the three rates, each tax flag only where both the branch
+   * and the item charge that tax, and "tax 2 on the price plus tax 1" where the branch says so. A flag that does not
+   * hold stays unset. Without the branch's settings the line is left as it is.
+   */
+  withBranchTaxes(item: MenuItem, info: BranchInfo | null | undefined): this {
+    if (!info) return this;
+    for (const n of TAXES) {
+      this[`tax${n}`] = info[`tax${n}`];
+      if (readFlag(info[`apply_tax${n}`]) && readFlag(item[`apply_tax${n}`])) {
+        this[`apply_tax${n}`] = true;
+      }
+    }
+    if (readFlag(info.tax2_tax1)) {
+      this.tax2_tax1 = true;
+    }
+    return this;
+  }
+
+  /**
+   * A new one-unit line of a menu item: the item, its id and its price, no modifiers yet; with the branch's
+   * settings, also the branch's taxes (`withBranchTaxes`).
+   */
+  static ofItem(item: MenuItem, info?: BranchInfo | null): OrderTransaction {
     const line = new OrderTransaction();
     line.menu_item = item;
     line.menu_item_id = item.id;
     line.item_price = item.default_price;
-    return line;
+    return line.withBranchTaxes(item, info);
   }
 
   /** Fills the line from a received order's line; its modifiers are appended as records. */

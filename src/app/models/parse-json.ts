@@ -26,8 +26,6 @@ export function copyMembers(target: object, source: unknown, except: readonly st
   }
 }
 
-export { readJson } from './server-values';
-
 /** Base of the records that fill themselves from a server object. */
 export abstract class JsonRecord {
   ParseJson(source: unknown): this {

@@ -2,7 +2,16 @@ import { signal } from '@angular/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
 import { JsonRecord } from './parse-json';
-import { isNumberValue, isRow, numberOr, readJsonObject, readNumber, readText, rowsOf } from './server-values';
+import {
+  isNumberValue,
+  isRow,
+  numberOr,
+  readJsonObject,
+  readNonNegative,
+  readNumber,
+  readText,
+  rowsOf,
+} from './server-values';
 
 /** The branch settings, sent as a JSON text in `settings`. */
 export interface BranchSettings {
@@ -47,12 +56,6 @@ const two = (n: number): string => String(n).padStart(2, '0');
 /** The rule of `hasPriority` and `isComingsoon`: absent and non-numeric values count as set; 0, "0", none and "" not. */
 function notZero(value: unknown): boolean {
   return Number(value) !== 0;
-}
-
-/** An amount or a count that is present, a number and not negative; anything else counts as absent. */
-function nonNegative(value: unknown): number | undefined {
-  const n = readNumber(value);
-  return n !== undefined && n >= 0 ? n : undefined;
 }
 
 function paymentOffered(value: unknown): boolean {
@@ -295,7 +298,7 @@ export class RestaurantBranch extends JsonRecord {
     if (!settings) {
       return null;
     }
-    return nonNegative(this.min_order) ?? readNumber(settings.min_delivery_order) ?? null;
+    return readNonNegative(this.min_order) ?? readNumber(settings.min_delivery_order) ?? null;
   }
 
   get deliveryCharge(): number | null {
@@ -303,7 +306,7 @@ export class RestaurantBranch extends JsonRecord {
     if (!settings) {
       return null;
     }
-    return nonNegative(this.charge) ?? readNumber(settings.def_delivery_charge) ?? null;
+    return readNonNegative(this.charge) ?? readNumber(settings.def_delivery_charge) ?? null;
   }
 
   get defaultDeliveryCharge(): number | null {
@@ -335,7 +338,7 @@ export class RestaurantBranch extends JsonRecord {
     if (isNumberValue(settings.default_estimated_time, 0) || this.comingSoon) {
       return NO_DELIVERY_TIME;
     }
-    return nonNegative(this.eta) ?? readNumber(settings.default_estimated_time) ?? null;
+    return readNonNegative(this.eta) ?? readNumber(settings.default_estimated_time) ?? null;
   }
 
   get CardPayment(): boolean {

@@ -22,6 +22,12 @@ export function numberOr(value: unknown, fallback: number): number {
   return readNumber(value) ?? fallback;
 }
 
+/** `readNumber` of an amount or a count that may not be negative: a negative number counts as absent. */
+export function readNonNegative(value: unknown): number | undefined {
+  const n = readNumber(value);
+  return n !== undefined && n >= 0 ? n : undefined;
+}
+
 /** True when the value reads as the number `n` (a number or its text). */
 export function isNumberValue(value: unknown, n: number): boolean {
   return readNumber(value) === n;

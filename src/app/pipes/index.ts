@@ -3,7 +3,7 @@ import { LangSelectorPipe } from './lang-selector.pipe';
 
 export { AmountPipe, formatAmount } from './amount.pipe';
 export { CapitalizePipe, capitalize } from './capitalize.pipe';
-export { LangSelectorPipe, selectLang } from './lang-selector.pipe';
+export { LangSelectorPipe } from './lang-selector.pipe';
 export { OfferValuePipe, offerValue } from './offer-value.pipe';
 export { TelLinkPipe, telAddress } from './tel-link.pipe';
 

@@ -2,8 +2,6 @@ import { Pipe, PipeTransform, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { selectLang } from '../models/bilingual-text';
 
-export { selectLang } from '../models/bilingual-text';
-
 /** `selectLang` for the translation service's current language, at the time the value is first shown. */
 @Pipe({ name: 'langSelector' })
 export class LangSelectorPipe implements PipeTransform {

@@ -6,14 +6,13 @@ import { Observable } from 'rxjs';
 import { CustomerAddress } from '../models/customer';
 import { AreaChoice } from '../models/location-choice';
 import { AddressServiceProvider } from './address.service';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { StoredKey } from './stored-state';
 import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore({ native });
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ native, values: stored });
   TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AddressServiceProvider] });
   return { store, service: TestBed.inject(AddressServiceProvider), http: TestBed.inject(HttpTestingController) };
 }

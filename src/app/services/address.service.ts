@@ -1,5 +1,5 @@
 import { Injectable, WritableSignal, inject, signal } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { englishName } from '../models/bilingual-text';
 import { CustomerAddress } from '../models/customer';
 import {
@@ -11,10 +11,9 @@ import {
   StoredLocation,
   completeLocation,
 } from '../models/location-choice';
-import { ApiRequest, QueryPairs, QueryValue, announce } from './api-request';
-import { listRows } from '../models/server-values';
+import { ApiRequest, announce, asRows } from './api-request';
 import { KEY_VALUE_STORE } from '../platform/ports';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { StoredKey, parseStored, storeText } from './stored-state';
 
 /** The parts of a geocoding answer that the address editor reads. */
@@ -76,64 +75,65 @@ export class AddressServiceProvider {
     announce('AddressServiceProvider');
   }
 
-  /** A list request: rows that are not objects are skipped, an answer that is not a list fails. */
-  private list<T>(path: readonly QueryValue[], query: QueryPairs = []): Observable<T[]> {
-    return this.api.get<unknown>(path, query).pipe(map((answer) => listRows<T>(answer)));
-  }
-
   getCities(): Observable<CityEntry[]> {
-    return this.list(['getCities']);
+    return this.api.get(['getCities']).pipe(asRows());
   }
 
   getBlocks(city_id: number): Observable<BlockEntry[]> {
-    return this.list(['getBlockForCity'], [['city_id', city_id]]);
+    return this.api.get(['getBlockForCity'], [['city_id', city_id]]).pipe(asRows());
   }
 
   getBlockForRestaurant(restaurant_id: number, city_id: number): Observable<BlockEntry[]> {
-    return this.list(
-      ['getBlockForRestaurant'],
-      [
-        ['city_id', city_id],
-        ['restaurant_id', restaurant_id],
-      ],
-    );
+    return this.api
+      .get(
+        ['getBlockForRestaurant'],
+        [
+          ['city_id', city_id],
+          ['restaurant_id', restaurant_id],
+        ],
+      )
+      .pipe(asRows());
   }
 
   getCitiesForPickup(): Observable<CityEntry[]> {
-    return this.list(['getCitiesForPickUp']);
+    return this.api.get(['getCitiesForPickUp']).pipe(asRows());
   }
 
   getCoveredCities(restaurant_id: number): Observable<CityEntry[]> {
     console.log(restaurant_id);
-    return this.list(['getCoveredCities'], [['restaurant_id', restaurant_id]]);
+    return this.api.get(['getCoveredCities'], [['restaurant_id', restaurant_id]]).pipe(asRows());
   }
 
   getCoveredCitiesForBranch(branch_id: number): Observable<CityEntry[]> {
     console.log(branch_id);
-    return this.list(['getCoveredCitiesForBranch'], [['branch_id', branch_id]]);
+    return this.api.get(['getCoveredCitiesForBranch'], [['branch_id', branch_id]]).pipe(asRows());
   }
 
   getBlockForBranch(branch_id: number, city_id: number): Observable<BlockEntry[]> {
-    return this.list(
-      ['getBlockForBranch'],
-      [
-        ['city_id', city_id],
-        ['branch_id', branch_id],
-      ],
-    );
+    return this.api
+      .get(
+        ['getBlockForBranch'],
+        [
+          ['city_id', city_id],
+          ['branch_id', branch_id],
+        ],
+      )
+      .pipe(asRows());
   }
 
   fetchCityFromLocation(lat: number, lng: number): Observable<BlockInfoRow[]> {
-    return this.list(['fetchCityFromLocation', lat, lng]);
+    return this.api.get(['fetchCityFromLocation', lat, lng]).pipe(asRows());
   }
 
   /** `address`: the digit runs of a block text, joined by "," (a list is joined here). */
   getBlockInfo(address: string | readonly string[]): Observable<BlockInfoRow[]> {
-    return this.list(['getBlockInfo'], [['address', typeof address === 'string' ? address : address.join(',')]]);
+    return this.api
+      .get(['getBlockInfo'], [['address', typeof address === 'string' ? address : address.join(',')]])
+      .pipe(asRows());
   }
 
   getCityInfo(address: string): Observable<BlockInfoRow[]> {
-    return this.list(['getCityInfo'], [['address', address]]);
+    return this.api.get(['getCityInfo'], [['address', address]]).pipe(asRows());
   }
 
   /** Forward geocoding of a saved address. */

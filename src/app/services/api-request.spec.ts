@@ -13,7 +13,7 @@ import {
   buildAddress,
   isSignInRefusal,
 } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { SignInToken } from './sign-in-token';
 import { StoredKey } from './stored-state';
 import { flush } from '../platform/testing/flush';

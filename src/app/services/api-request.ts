@@ -1,7 +1,8 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
-import { Observable, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
-import { ApiSettings } from './api-settings';
+import { Observable, OperatorFunction, defer, from, map, of, switchMap, throwError, timeout } from 'rxjs';
+import { listRows } from '../models/server-values';
+import { ApiSettings } from '../../environments/api-settings';
 import { SignInToken } from './sign-in-token';
 
 /** A value written into an address. A missing value (a token not held) is written as the text "null". */
@@ -171,11 +172,20 @@ export class ApiRequest {
   }
 }
 
-function failOnRefusal<T>(answer: T): T {
+/** Passes an answer on, or throws `RefusedAnswerError` for one that refuses (`isRefusal`). */
+export function failOnRefusal<T>(answer: T): T {
   if (isRefusal(answer)) {
     throw new RefusedAnswerError(answer);
   }
   return answer;
+}
+
+/**
+ * The object rows of a list answer (`listRows`), for a list request: rows that are not objects are skipped, an answer
+ * that is not a list fails.
+ */
+export function asRows<T = Record<string, unknown>>(): OperatorFunction<unknown, T[]> {
+  return map((answer) => listRows<T>(answer));
 }
 
 /** The creation line every service writes. */

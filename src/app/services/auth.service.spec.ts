@@ -4,7 +4,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Events } from '../platform/events';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { StoredKey } from './stored-state';
 import { flush } from '../platform/testing/flush';
@@ -13,8 +13,7 @@ import { makeToken, serviceTestProviders } from './testing/service-fakes';
 const hourFromNow = () => Math.floor(Date.now() / 1000) + 3600;
 
 function setup(native: boolean, stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore({ native });
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ native, values: stored });
   TestBed.configureTestingModule({ providers: [...serviceTestProviders(store), AuthServiceProvider] });
   return { store, auth: TestBed.inject(AuthServiceProvider), http: TestBed.inject(HttpTestingController) };
 }

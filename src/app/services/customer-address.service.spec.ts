@@ -2,7 +2,7 @@ import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { RefusedAnswerError } from './api-request';
 import { CustomerAddressProvider } from './customer-address.service';
@@ -11,8 +11,7 @@ import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(native = false, stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore({ native });
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ native, values: stored });
   TestBed.configureTestingModule({
     providers: [...serviceTestProviders(store), AuthServiceProvider, CustomerAddressProvider],
   });

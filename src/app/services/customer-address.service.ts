@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { CityEntry } from '../models/location-choice';
 import { CustomerProfile } from '../models/customer';
 import { ApiRequest, LOGIN_REQUIRED, TokenSource, announce } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider, StatusAnswer } from './auth.service';
 
 /** A change the server may refuse: a refusing answer fails the request. */

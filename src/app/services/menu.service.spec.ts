@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { MenuAnswer, MenuEntry, MenuGroup, MenuItem } from '../models/menu';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { MenuServiceProvider } from './menu.service';
 import { serviceTestProviders } from './testing/service-fakes';
 

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Offer } from '../models/offer';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { OfferServiceProvider } from './offer.service';
 import { serviceTestProviders } from './testing/service-fakes';
 

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { isSignInRefusal } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { OrderHistoryServiceProvider } from './order-history.service';
 import { StoredKey } from './stored-state';
@@ -10,8 +10,7 @@ import { flush } from '../platform/testing/flush';
 import { serviceTestProviders } from './testing/service-fakes';
 
 function setup(stored: Record<string, string> = {}) {
-  const store = new FakeKeyValueStore();
-  Object.entries(stored).forEach(([key, value]) => store.values.set(key, value));
+  const store = new FakeKeyValueStore({ values: stored });
   TestBed.configureTestingModule({
     providers: [...serviceTestProviders(store), AuthServiceProvider, OrderHistoryServiceProvider],
   });

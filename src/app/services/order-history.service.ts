@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { listRows } from '../models/server-values';
-import { ApiRequest, TokenSource, announce } from './api-request';
+import { Observable } from 'rxjs';
+import { ApiRequest, TokenSource, announce, asRows } from './api-request';
 import { AuthServiceProvider } from './auth.service';
 
 /**
@@ -37,7 +36,7 @@ export class OrderHistoryServiceProvider {
   getOrderHistoryList(): Observable<PastOrderRow[]> {
     return this.api
       .get<unknown>(['getCustomerOrderList'], [['token', TokenSource.held]], { refusalFails: true })
-      .pipe(map((answer) => listRows(answer)));
+      .pipe(asRows());
   }
 
   /** One order with its tracking; no screen uses it. */

@@ -1,6 +1,6 @@
 import { OrderHeader } from '../models/order-header';
 import { FakeInAppBrowser } from '../platform/testing/fakes';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { OrderSender, SendForm, SendResult, sendOutcome, webAddress } from './order-sender';
 import { FakeApi } from './testing/fake-api';
 import { screenFakes } from './testing/screen-harness';

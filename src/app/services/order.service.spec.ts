@@ -6,7 +6,7 @@ import { RestaurantBranch } from '../models/restaurant-branch';
 import { cartLine, menuItem, modifier } from '../models/testing/order-builders';
 import { FakeKeyValueStore } from '../platform/testing/fakes';
 import { flush } from '../platform/testing/flush';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider } from './auth.service';
 import { OrderProvider } from './order.service';
 import { StoredKey } from './stored-state';

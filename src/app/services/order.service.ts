@@ -5,6 +5,7 @@ import { sentOrderCopy } from '../models/sent-order';
 import { KEY_VALUE_STORE } from '../platform/ports';
 import { ApiRequest, TokenSource, announce } from './api-request';
 import { AuthServiceProvider } from './auth.service';
+import { errorText } from './sign-in-token';
 import { StoredKey, parseStored, storeText } from './stored-state';
 
 /** The answer to a sent order as the sending screens read it. */
@@ -81,7 +82,7 @@ export class OrderProvider {
       .get(StoredKey.order)
       .then((text) => parseStored<FollowUpOrder>(text))
       .catch((error: unknown) => {
-        console.error('failed to load to token: ' + (error instanceof Error ? error.message : String(error)));
+        console.error('failed to load to token: ' + errorText(error));
         throw error;
       });
   }

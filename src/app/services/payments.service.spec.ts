@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { IN_APP_BROWSER } from '../platform/ports';
 import { FakeInAppBrowser } from '../platform/testing/fakes';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { PaymentResult, PaymentsProvider, getError, getParameterByName } from './payments.service';
 
 const BANK_ISSUE = " There is an issue with the card's bank; please contact the bank to resolve the issue";

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { IN_APP_BROWSER, InAppBrowserWindow } from '../platform/ports';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { announce } from './api-request';
 
 /** How an online card payment ended. */

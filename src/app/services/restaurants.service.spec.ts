@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 import { Cuisine } from '../models/cuisine';
 import { RestaurantBranch } from '../models/restaurant-branch';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
 import { FakeGeolocation, FakeKeyValueStore, FakePlatform } from '../platform/testing/fakes';
 import { RecordingOverlays, provideRecordingOverlays } from '../platform/testing/overlays';

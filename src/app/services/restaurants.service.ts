@@ -1,12 +1,11 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 import { Cuisine, loadedCuisines } from '../models/cuisine';
 import { CityEntry } from '../models/location-choice';
 import { Overlays } from '../platform/overlays';
 import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
-import { listRows } from '../models/server-values';
-import { ApiRequest, QueryValue, RequestQuery, TokenSource, announce, buildAddress } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiRequest, TokenSource, announce, asRows, buildAddress } from './api-request';
+import { ApiSettings } from '../../environments/api-settings';
 
 /** A branch row of the list answers, as the screens give it to `RestaurantBranch.ParseJson`. */
 export type BranchRow = Record<string, unknown>;
@@ -81,21 +80,16 @@ export class RestaurantsServiceProvider {
     announce('RestaurantsServiceProvider');
   }
 
-  /** A list request: rows that are not objects are skipped, an answer that is not a list fails. */
-  private list<T>(path: readonly QueryValue[], query: RequestQuery = []): Observable<T[]> {
-    return this.api.get<unknown>(path, query).pipe(map((answer) => listRows<T>(answer)));
-  }
-
   getAllRestaurants(): Observable<BranchRow[]> {
-    return this.list(['getAllRestaurants']);
+    return this.api.get(['getAllRestaurants']).pipe(asRows());
   }
 
   getRestaurantBranches(address_id: number): Observable<BranchRow[]> {
-    return this.list(['getRestaurantsForAddress'], [['address_id', address_id]]);
+    return this.api.get(['getRestaurantsForAddress'], [['address_id', address_id]]).pipe(asRows());
   }
 
   getBranchesForPickup(): Observable<BranchRow[]> {
-    return this.list(['getBranchesForPickup']);
+    return this.api.get(['getBranchesForPickup']).pipe(asRows());
   }
 
   isBranchCoveredThisArea(branch_id: number, address_id: number): Observable<CoverageAnswer> {
@@ -109,35 +103,39 @@ export class RestaurantsServiceProvider {
   }
 
   getRestaurantBranchByAddress(restaurant_id: number, address_id: number): Observable<BranchRow[]> {
-    return this.list(
-      ['getRestaurantBranchByAddress'],
-      [
-        ['restaurant_id', restaurant_id],
-        ['address_id', address_id],
-      ],
-    );
+    return this.api
+      .get(
+        ['getRestaurantBranchByAddress'],
+        [
+          ['restaurant_id', restaurant_id],
+          ['address_id', address_id],
+        ],
+      )
+      .pipe(asRows());
   }
 
   getCuisines(): Observable<{ id: number; name: string }[]> {
-    return this.list(['getCuisines']);
+    return this.api.get(['getCuisines']).pipe(asRows());
   }
 
   getBranchInfo(address_id: number, branch_id: number): Observable<BranchRow[]> {
-    return this.list(
-      ['getBranchInfo'],
-      [
-        ['address_id', address_id],
-        ['branch_id', branch_id],
-      ],
-    );
+    return this.api
+      .get(
+        ['getBranchInfo'],
+        [
+          ['address_id', address_id],
+          ['branch_id', branch_id],
+        ],
+      )
+      .pipe(asRows());
   }
 
   getPickUpBranchInfo(branch_id: number): Observable<BranchRow[]> {
-    return this.list(['getPickUpBranchInfo'], [['branch_id', branch_id]]);
+    return this.api.get(['getPickUpBranchInfo'], [['branch_id', branch_id]]).pipe(asRows());
   }
 
   getRestaurantPickupBranches(restaurant_id: number): Observable<PickupBranchRow[]> {
-    return this.list(['getRestaurantPickupBranches'], [['restaurant_id', restaurant_id]]);
+    return this.api.get(['getRestaurantPickupBranches'], [['restaurant_id', restaurant_id]]).pipe(asRows());
   }
 
   getBranchCoveredCities(branch_id: number): Observable<{ data: CityEntry[] }> {

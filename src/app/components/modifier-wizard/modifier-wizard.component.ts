@@ -4,8 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Modifier, PopupModifier } from '../../models/menu';
-import { ModifierWizard, NOTE_LIMIT, isForced, modifierName } from '../../models/modifier-wizard';
+import { Modifier, PopupModifier, modifierName } from '../../models/menu';
+import { ModifierWizard, NOTE_LIMIT, isForced } from '../../models/modifier-wizard';
 import { readText } from '../../models/server-values';
 import { AmountPipe } from '../../pipes/amount.pipe';
 

@@ -1,14 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BranchInfo } from '../../models/menu';
 import { OrderHeader } from '../../models/order-header';
-import { cartLine, menuItem } from '../../models/testing/order-builders';
+import { NO_TAXES, cartLine, menuItem } from '../../models/testing/order-builders';
 import { OrderSummaryGrid } from './order-summary-grid.component';
-
-const NO_TAXES: BranchInfo = {
-  ...{ tax1: 0, tax2: 0, tax3: 0, apply_tax1: 0, apply_tax2: 0, apply_tax3: 0, tax2_tax1: 0 },
-  ...{ tax1_name: '', tax2_name: '', tax3_name: '' },
-};
 
 function render(order: OrderHeader, isDelivery: boolean) {
   TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'en' })] });

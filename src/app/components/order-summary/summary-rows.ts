@@ -1,5 +1,5 @@
-import { DELIVERY, OrderHeader } from '../../models/order-header';
-import { isNumberValue, readFlag, readNumber, readText } from '../../models/server-values';
+import { OrderHeader } from '../../models/order-header';
+import { readFlag, readNumber, readText } from '../../models/server-values';
 
 /** The screen a summary is drawn for: each shows its own rows, in its own order. */
 export type SummaryForm = 'check-out' | 'delivery-information' | 'payment';
@@ -66,7 +66,7 @@ export function summaryRows(order: OrderHeader, form: SummaryForm, isDelivery = 
   if (order.isSubTotalVisible) rows.push({ kind: 'subtotal', value: order.sub_total });
   if (order.discount_total > 0) rows.push({ kind: 'saved', value: order.discount_total });
   const fee: SummaryRow = { kind: 'delivery-fee', value: deliveryFee(order.delivery_charge) };
-  const feeFirst = form === 'check-out' ? isDelivery : form === 'payment' && isNumberValue(order.service_id, DELIVERY);
+  const feeFirst = form === 'check-out' ? isDelivery : form === 'payment' && order.isDelivery;
   if (feeFirst) rows.push(fee);
   rows.push(...taxRows(order, form));
   if (form === 'delivery-information') rows.push(fee);

@@ -1,7 +1,7 @@
 import { roundDecimal } from '../../models/order-amounts';
 import { OrderHeader } from '../../models/order-header';
 import { OrderTransaction, TransactionModifier } from '../../models/order-transaction';
-import { isNumberValue, isRow, numberOr, readFlag, readText, rowsOf } from '../../models/server-values';
+import { isRow, numberOr, readFlag, readText, rowsOf } from '../../models/server-values';
 
 /**
  * What the order ticket shows of an order, read from the order as its last `calculateGrandTotal`
@@ -53,7 +53,7 @@ export function extraText(line: TransactionModifier): string {
   if (!(price > 0)) {
     return '';
   }
-  const extra = roundDecimal(price * numberOr(line.qty, 0), EXTRA_DECIMALS);
+  const extra = roundDecimal(line.extraPrice, EXTRA_DECIMALS);
   return '(extra ' + String(extra) + ')';
 }
 
@@ -101,10 +101,6 @@ export function taxRows(order: OrderHeader): { name: string; amount: unknown }[]
     { flag: order.apply_tax3, name: order.tax3_name, amount: order.total_tax3 },
   ];
   return rows.filter((row) => readFlag(row.flag)).map((row) => ({ name: readText(row.name), amount: row.amount }));
-}
-
-export function isDeliveryShown(order: OrderHeader): boolean {
-  return isNumberValue(order.service_id, 2);
 }
 
 /** The payments a receipt lists; for an order just sent with points (no payments yet), those points. */

@@ -1,16 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BranchInfo } from '../../models/menu';
 import { OrderHeader } from '../../models/order-header';
 import { TransactionModifier } from '../../models/order-transaction';
-import { cartLine, menuItem, modifier } from '../../models/testing/order-builders';
+import { NO_TAXES, cartLine, menuItem, modifier } from '../../models/testing/order-builders';
 import { TicketComponent } from './ticket.component';
 import { extraText, modifierView, promotionText } from './ticket-lines';
-
-const NO_TAXES: BranchInfo = {
-  ...{ tax1: 0, tax2: 0, tax3: 0, apply_tax1: 0, apply_tax2: 0, apply_tax3: 0, tax2_tax1: 0 },
-  ...{ tax1_name: '', tax2_name: '', tax3_name: '' },
-};
 
 function render(order: OrderHeader, language = 'en') {
   TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: language })] });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { OrderHeader } from '../../models/order-header';
 import { AmountPipe } from '../../pipes/amount.pipe';
-import { balanceOf, isDeliveryShown, lineView, paymentRows, taxRows } from './ticket-lines';
+import { balanceOf, lineView, paymentRows, taxRows } from './ticket-lines';
 
 /**
  * The itemised bill of one order as a three-column table (quantity, item, price): its lines with
@@ -29,7 +29,7 @@ export class TicketComponent {
       isSubTotalVisible: order.isSubTotalVisible,
       subTotal: order.sub_total,
       discount: order.discount_total > 0 ? order.discount_total : null,
-      isDelivery: isDeliveryShown(order),
+      isDelivery: order.isDelivery,
       deliveryCharge: order.delivery_charge,
       taxes: taxRows(order),
       total: order.grand_total,

@@ -1,7 +1,6 @@
 import { BranchInfo, MenuItem, Modifier, PopupModifier } from '../menu';
 import { OrderHeader } from '../order-header';
 import { OrderTransaction } from '../order-transaction';
-import { readFlag } from '../server-values';
 import { CaseLine, TotalsCase } from './order-totals.cases';
 
 /** A menu item of `members`, filled as the menu answer fills one. */
@@ -39,31 +38,20 @@ export function modifierGroup(shape: GroupShape): PopupModifier {
   });
 }
 
+/** Branch settings that charge no tax. */
+export const NO_TAXES: BranchInfo = {
+  ...{ tax1: 0, tax2: 0, tax3: 0, apply_tax1: 0, apply_tax2: 0, apply_tax3: 0, tax2_tax1: 0 },
+  ...{ tax1_name: '', tax2_name: '', tax3_name: '' },
+};
+
 /** A new line of an item, as the menu and item screens make one (quantity 1 unless given). */
 export function lineOf(item: MenuItem, qty = 1): OrderTransaction {
-  const line = new OrderTransaction();
-  line.menu_item = item;
-  line.menu_item_id = item.id;
-  line.item_price = item.default_price;
-  line.qty = qty;
-  return line;
+  return Object.assign(OrderTransaction.ofItem(item), { qty });
 }
 
 /** A new line of an item with the branch's taxes, as the menu screen puts them on every line it adds. */
 export function cartLine(item: MenuItem, info: BranchInfo, qty = 1): OrderTransaction {
-  const line = lineOf(item, qty);
-  line.tax1 = info.tax1;
-  line.tax2 = info.tax2;
-  line.tax3 = info.tax3;
-  for (const n of [1, 2, 3] as const) {
-    if (readFlag(info[`apply_tax${n}`]) && readFlag(item[`apply_tax${n}`])) {
-      line[`apply_tax${n}`] = true;
-    }
-  }
-  if (readFlag(info.tax2_tax1)) {
-    line.tax2_tax1 = true;
-  }
-  return line;
+  return Object.assign(OrderTransaction.ofItem(item, info), { qty });
 }
 
 function caseLine(c: CaseLine): OrderTransaction {

@@ -1,15 +1,9 @@
-import { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import { CLOSED, TEST_NOW, branch } from '../../models/testing/branches';
-import { cartLine, menuItem } from '../../models/testing/order-builders';
+import { NO_TAXES, cartLine, menuItem } from '../../models/testing/order-builders';
 import { FakeAuth } from '../../services/testing/fake-auth';
 import { openScreen } from '../../services/testing/screen-harness';
 import { CheckOutPage } from './check-out.page';
-
-const INFO = {
-  ...{ tax1: 0, tax2: 0, tax3: 0, apply_tax1: 0, apply_tax2: 0, apply_tax3: 0, tax2_tax1: 0 },
-  ...{ tax1_name: '', tax2_name: '', tax3_name: '' },
-} satisfies BranchInfo;
 
 /** The check-out screen drawn, for a branch of `members` and an order of one 4.000 line with a pick-up discount. */
 async function drawn(members: Record<string, unknown>, service_id = DELIVERY) {
@@ -17,12 +11,12 @@ async function drawn(members: Record<string, unknown>, service_id = DELIVERY) {
   const order = Object.assign(new OrderHeader(), { branch: restaurant, branch_id: 101, service_id });
   const item = menuItem({ id: 1, name: 'Mixed grill feast', default_price: 4 });
   Object.assign(item, { discount_amount: 0.5, discount_percentage: false, discount_type: 1 });
-  const line = cartLine(item, INFO);
+  const line = cartLine(item, NO_TAXES);
   line.add_note('No onions');
   order.addTransaction(line);
   const auth = new FakeAuth();
   const h = await openScreen(CheckOutPage, {
-    params: { orderHeader: order, restaurant, customerPoints: 600, branchInfo: INFO },
+    params: { orderHeader: order, restaurant, customerPoints: 600, branchInfo: NO_TAXES },
     render: true,
     auth,
   });

@@ -1,16 +1,11 @@
-import { BranchInfo } from '../../models/menu';
 import { OrderHeader } from '../../models/order-header';
 import { branch } from '../../models/testing/branches';
-import { cartLine, menuItem } from '../../models/testing/order-builders';
+import { NO_TAXES, cartLine, menuItem } from '../../models/testing/order-builders';
 import { FakeKeyValueStore } from '../../platform/testing/fakes';
 import { FakeAuth } from '../../services/testing/fake-auth';
 import { openScreen } from '../../services/testing/screen-harness';
 import { DeliveryInformationPage } from './delivery-information.page';
 
-const NO_TAXES: BranchInfo = {
-  ...{ tax1: 0, tax2: 0, tax3: 0, apply_tax1: 0, apply_tax2: 0, apply_tax3: 0, tax2_tax1: 0 },
-  ...{ tax1_name: '', tax2_name: '', tax3_name: '' },
-};
 const ALL_PAYMENTS = JSON.stringify({ CardPayment: 1, PointsPayment: 1, CardOnDeliveryPayment: 1 });
 const USER = { id: 1, name: 'Fatima', email: 'f@example.com', phone: '33334444' };
 

@@ -5,7 +5,7 @@ import { CustomerAddress } from '../../models/customer';
 import { flush } from '../../platform/testing/flush';
 import { RecordingOverlays } from '../../platform/testing/overlays';
 import { AddressServiceProvider } from '../../services/address.service';
-import { ApiSettings } from '../../services/api-settings';
+import { ApiSettings } from '../../../environments/api-settings';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { FakeApi } from '../../services/testing/fake-api';

@@ -4,7 +4,7 @@ import { LanguageCode } from '../../platform/language';
 import { ScreenParams } from '../../platform/screens';
 import { FakeGeolocation, FakeMapViews } from '../../platform/testing/fakes';
 import { AddressServiceProvider } from '../../services/address.service';
-import { ApiSettings } from '../../services/api-settings';
+import { ApiSettings } from '../../../environments/api-settings';
 import { openScreen } from '../../services/testing/screen-harness';
 import { EditAddressPage } from './edit-address.page';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AddressServiceProvider } from '../../services/address.service';
-import { ApiSettings } from '../../services/api-settings';
+import { ApiSettings } from '../../../environments/api-settings';
 import { FakeApi, SentRequest } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
 import { AddressDraft } from './address-draft';

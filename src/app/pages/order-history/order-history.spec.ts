@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subject } from 'rxjs';
-import { ApiSettings } from '../../services/api-settings';
+import { ApiSettings } from '../../../environments/api-settings';
 import { RefusedAnswerError } from '../../services/api-request';
 import { UnexpectedAnswer } from '../../models/server-values';
 import { flush } from '../../platform/testing/flush';

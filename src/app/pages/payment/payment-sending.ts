@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import type { BranchInfo } from '../../models/menu';
-import { PICK_UP, OrderHeader } from '../../models/order-header';
-import { isNumberValue } from '../../models/server-values';
+import { OrderHeader } from '../../models/order-header';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { OrderSender, SendForm, SendResult } from '../../services/order-sender';
 import { SignInFlow } from '../../services/sign-in-flow';
@@ -28,7 +27,7 @@ export class PaymentSending {
       return 'no-user';
     }
     const waiting = this.sender.wait();
-    const pickup = isNumberValue(order.service_id, PICK_UP);
+    const pickup = order.isPickup;
     const confirmation = { used_points: order.used_points, ...(pickup ? { deliveryType: 'pickup' } : {}) };
     const note = choice.postedNote();
     const form: SendForm = {

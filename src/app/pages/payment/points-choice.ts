@@ -7,9 +7,9 @@ import {
   sendButtonText,
   showsPointPayment,
 } from '../../components/order-summary/payment-methods';
-import { DELIVERY, OrderHeader } from '../../models/order-header';
+import { OrderHeader } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
-import { isNumberValue, readNumber } from '../../models/server-values';
+import { readNumber } from '../../models/server-values';
 
 /** The step of the suggestions, and the fewest points a custom amount may spend. */
 export const POINTS_STEP = 500;
@@ -127,7 +127,7 @@ export class PointsChoice {
     private readonly order: OrderHeader,
     private readonly branch: RestaurantBranch | null,
   ) {
-    this.isDelivery = isNumberValue(order.service_id, DELIVERY);
+    this.isDelivery = order.isDelivery;
     this.methods = restMethods(branch, this.isDelivery);
     this.setUsed(0);
   }

@@ -4,11 +4,10 @@ import {
   ApiRequest,
   QueryPairs,
   QueryValue,
-  RefusedAnswerError,
   RequestBody,
   RequestOptions,
   RequestQuery,
-  isRefusal,
+  failOnRefusal,
 } from '../api-request';
 
 /** One request as a service sent it, answered by the test when it likes. */
@@ -112,12 +111,6 @@ export class FakeApi implements Pick<ApiRequest, 'get' | 'post' | 'getAbsolute'>
       this.sent.push(sent);
       return sent.answer;
     });
-    if (!options.refusalFails) return answer as Observable<T>;
-    return answer.pipe(
-      map((value) => {
-        if (isRefusal(value)) throw new RefusedAnswerError(value);
-        return value as T;
-      }),
-    );
+    return (options.refusalFails ? answer.pipe(map(failOnRefusal)) : answer) as Observable<T>;
   }
 }

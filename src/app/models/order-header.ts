@@ -36,20 +36,6 @@ export function newGuid(): string {
   return g[0] + g[1] + '-' + g[2] + '-4' + g[3].slice(0, 3) + '-' + g[4] + '-' + g[5] + g[6] + g[7];
 }
 
-/** Writes a line's three tax amounts for its price after the discount; nothing here is rounded. */
-function writeTaxes(line: OrderTransaction, price: number): void {
-  const tax1 = readFlag(line.apply_tax1) ? price * (numberOr(line.tax1, 0) / 100) : 0;
-  let tax2 = 0;
-  if (readFlag(line.apply_tax2)) {
-    const base = readFlag(line.tax2_tax1) ? price + tax1 : price;
-    tax2 = base * (numberOr(line.tax2, 0) / 100);
-  }
-  const rate3 = numberOr(line.tax3, 0);
-  line.tax1_amount = tax1;
-  line.tax2_amount = tax2;
-  line.tax3_amount = readFlag(line.apply_tax3) && rate3 > -100 ? (price * rate3) / (100 + rate3) : 0;
-}
-
 /** One payment already made on an order, as receipts list them. */
 export class OrderPayment extends JsonRecord {
   /** 1 points, 2 card; a number or its text. */
@@ -178,35 +164,53 @@ export class OrderHeader extends JsonRecord {
     return this.isDelivery ? Math.max(0, numberOr(this.delivery_charge, 0)) : 0;
   }
 
-  /**
-   * Lines, discounts, taxes, delivery, the rounded total and the balance, from the lines as they are: one
-   * pass over the lines, each line's price taken once. Tax amounts are not rounded.
-   */
+  /** Lines, discounts, taxes, delivery, the rounded total and the balance, from the lines as they are. */
   calculateGrandTotal(): void {
     this.discount_total = 0;
+    this.total_tax1 = 0;
+    this.total_tax2 = 0;
+    this.total_tax3 = 0;
     let sum = 0;
-    let total1 = 0;
-    let total2 = 0;
-    let total3 = 0;
     for (const line of this.transactions) {
-      const price = line.grand_price;
-      sum += price;
+      sum += line.grand_price;
       const discount = line.discount_total ?? 0;
       if (discount > 0) {
         this.discount_total += discount;
       }
-      writeTaxes(line, price);
+    }
+    this.sub_total = roundDecimal(sum, LINE_DECIMALS);
+    this.calculateTotalTax();
+    // Tax 3 is included in the prices and is not added.
+    this.grand_total = this.Rounding(this.sub_total + this.total_tax1 + this.total_tax2 + this.chargedDelivery);
+    this.calculateBalance();
+  }
+
+  /** Each line's three tax amounts, then their totals; nothing here is rounded. */
+  calculateTotalTax(): void {
+    for (const line of this.transactions) {
+      const price = line.grand_price;
+      const tax1 = readFlag(line.apply_tax1) ? price * (numberOr(line.tax1, 0) / 100) : 0;
+      let tax2 = 0;
+      if (readFlag(line.apply_tax2)) {
+        const base = readFlag(line.tax2_tax1) ? price + tax1 : price;
+        tax2 = base * (numberOr(line.tax2, 0) / 100);
+      }
+      const rate3 = numberOr(line.tax3, 0);
+      line.tax1_amount = tax1;
+      line.tax2_amount = tax2;
+      line.tax3_amount = readFlag(line.apply_tax3) && rate3 > -100 ? (price * rate3) / (100 + rate3) : 0;
+    }
+    let total1 = 0;
+    let total2 = 0;
+    let total3 = 0;
+    for (const line of this.transactions) {
       total1 += line.tax1_amount ?? 0;
       total2 += line.tax2_amount ?? 0;
       total3 += line.tax3_amount ?? 0;
     }
-    this.sub_total = roundDecimal(sum, LINE_DECIMALS);
     this.total_tax1 = total1;
     this.total_tax2 = total2;
     this.total_tax3 = total3;
-    // Tax 3 is included in the prices and is not added.
-    this.grand_total = this.Rounding(this.sub_total + this.total_tax1 + this.total_tax2 + this.chargedDelivery);
-    this.calculateBalance();
   }
 
   /** The payments already made against the total. */

@@ -9,7 +9,6 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { PaymentButtons } from '../../components/order-summary/payment-buttons.component';
 import {
   PaymentMethod,
-  benefitOf,
   isPaymentsVisible,
   offeredMethods,
   sendButtonColour,
@@ -102,7 +101,6 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
 
   choosePayment(method: PaymentMethod): void {
     this.payment.set(method);
-    this.order_header.benefit = benefitOf(method);
   }
 
   addAddress(): void {

@@ -90,11 +90,6 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
     this.order_header.min_charge = -1;
   }
 
-  /** The charge an address row shows: its own, else the branch's default. */
-  chargeOf(address: CoveredAddress): number | null {
-    return address.deliveryCharge ?? this.order_header.branch?.defaultDeliveryCharge ?? null;
-  }
-
   selectAddress(address: CoveredAddress): void {
     this.places.choose(address);
   }

@@ -41,6 +41,11 @@ export class FakeAuth implements AuthMembers {
   readonly loggedIn = vi.fn<AuthServiceProvider['loggedIn']>(async () => !!this.auth_token);
   readonly loadToken = vi.fn<AuthServiceProvider['loadToken']>(async () => true);
   readonly loadUser = vi.fn<AuthServiceProvider['loadUser']>(async () => true);
+  /** As the real one, over the fake's own `user` and `loadUser`. */
+  readonly heldUser = vi.fn<AuthServiceProvider['heldUser']>(async () => {
+    if (!this.user) await this.loadUser().catch(() => false);
+    return this.user;
+  });
   readonly storeLanguage = vi.fn<AuthServiceProvider['storeLanguage']>();
   readonly getLanguage = vi.fn<AuthServiceProvider['getLanguage']>(async () => null);
   readonly storeUserName = vi.fn<AuthServiceProvider['storeUserName']>();

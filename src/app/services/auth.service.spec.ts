@@ -164,6 +164,19 @@ describe('AuthServiceProvider', () => {
     expect(auth.user).toEqual({ name: 'held', phone: '1' });
   });
 
+  const FATIMA = JSON.stringify({ name: 'Fatima', phone: '33123456' });
+  it.each([
+    ['a held user: the store is not read', { name: 'held', phone: '1' }, FATIMA, { name: 'held', phone: '1' }],
+    ['none held: the stored one', null, FATIMA, { name: 'Fatima', phone: '33123456' }],
+    ['none held, a stored text that is not JSON: none', null, '{"name": "Fa', null],
+    ['none held, nothing stored on the phone: none', null, undefined, null],
+  ])('heldUser, %s', async (_, held, stored, expected) => {
+    const { auth } = setup(true, stored === undefined ? {} : { [StoredKey.user]: stored });
+    auth.user = held;
+    await expect(auth.heldUser()).resolves.toEqual(expected);
+    expect(auth.user).toEqual(expected);
+  });
+
   it('holds the new sign-in even when the store fails, logs the failure and never the token', async () => {
     const { auth, store } = setup(true);
     store.failure = new Error('disk full');

@@ -160,6 +160,12 @@ export class AuthServiceProvider {
       });
   }
 
+  /** The held user; when none is held, the stored one, read once. A failed read counts as none. Never refuses. */
+  async heldUser(): Promise<SignedInUser | null> {
+    if (!this.user) await this.loadUser().catch(() => false);
+    return this.user;
+  }
+
   /** Forgets the sign-in and removes it from the native store and from the browser's storage alike. */
   clearToken(): void {
     this.auth_token = null;

@@ -3,7 +3,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { OrderHeader } from '../../models/order-header';
 import { AmountPipe } from '../../pipes/amount.pipe';
 import { SummaryForm, summaryRows } from './summary-rows';
-import { DeliveryFeeRowView, MinimumOrderRowView, SavedRowView, SubtotalRowView } from './summary-row-views';
 
 /**
  * The money side of an order as caption and amount rows (class `order-details`), in the form of the
@@ -12,7 +11,7 @@ import { DeliveryFeeRowView, MinimumOrderRowView, SavedRowView, SubtotalRowView 
  */
 @Component({
   selector: 'order-summary-grid',
-  imports: [TranslatePipe, AmountPipe, MinimumOrderRowView, SubtotalRowView, SavedRowView, DeliveryFeeRowView],
+  imports: [TranslatePipe, AmountPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'order-details' },
   templateUrl: './order-summary-grid.component.html',

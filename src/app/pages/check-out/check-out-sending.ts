@@ -58,7 +58,7 @@ export class CheckOutSending {
       return;
     }
     // The order carries the customer's phone: without a stored customer, sign in again.
-    if (!(await this.heldUser())) {
+    if (!(await this.auth.heldUser())) {
       await this.loginFirst(waiting);
       return;
     }
@@ -73,10 +73,5 @@ export class CheckOutSending {
   async loginFirst(waiting?: Waiting): Promise<void> {
     await this.signIn.loginFirst();
     await waiting?.close();
-  }
-
-  private async heldUser(): Promise<boolean> {
-    if (!this.auth.user) await this.auth.loadUser().catch(() => false);
-    return !!this.auth.user;
   }
 }

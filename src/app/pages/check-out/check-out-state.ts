@@ -115,19 +115,18 @@ export class CheckOutState {
     this.changed();
   }
 
+  /** Cash payment; for each method the order's `benefit` is set when the order is sent or handed on. */
   selectCash(): void {
-    this.order_header.benefit = null;
     this.payment.set('cash');
   }
 
-  /** Card payment; the order's `benefit` is set when the order is sent. */
+  /** Card payment. */
   selectCard(): void {
     this.payment.set('card');
   }
 
   /** Payment with points. */
   selectOther(): void {
-    this.order_header.benefit = null;
     this.payment.set('other');
   }
 

@@ -1,18 +1,12 @@
+import { showsPointPayment } from '../../components/order-summary/payment-methods';
 import type { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import { minutesSince } from '../../models/server-time';
-import { isNumberValue, numberOr } from '../../models/server-values';
-
-/** A points balance above this offers payment with points. */
-export const POINTS_THRESHOLD = 499;
+import { isNumberValue } from '../../models/server-values';
 
 /** A branch silent for more than this many minutes counts as busy. */
 export const CHECK_IN_LIMIT_MINUTES = 10;
-
-/** The service a line's discount belongs to. */
-const PICK_UP_DISCOUNT = 1;
-const DELIVERY_DISCOUNT = 2;
 
 /** The marks of discounts that belong to one service only. */
 export interface PromotionMarks {
@@ -46,10 +40,13 @@ export function busyAfterCheckIn(markedBusy: boolean, checkIn: unknown, now: num
   return markedBusy || (minutes !== undefined && minutes > CHECK_IN_LIMIT_MINUTES);
 }
 
-/** The star on one method for a discount of that method alone, the note when the lines have both. */
+/**
+ * The star on one method for a discount of that method alone, the note when the lines have both. A line's
+ * `discount_type` is the service id its discount belongs to.
+ */
 export function promotionMarks(order: OrderHeader): PromotionMarks {
-  const pickUp = order.transactions.some((line) => isNumberValue(line.discount_type, PICK_UP_DISCOUNT));
-  const delivery = order.transactions.some((line) => isNumberValue(line.discount_type, DELIVERY_DISCOUNT));
+  const pickUp = order.transactions.some((line) => isNumberValue(line.discount_type, PICK_UP));
+  const delivery = order.transactions.some((line) => isNumberValue(line.discount_type, DELIVERY));
   return {
     showDeliveryStar: delivery && !pickUp,
     showTakeawayStar: pickUp && !delivery,
@@ -76,7 +73,7 @@ export function firstLoad(
   now = new Date(),
 ): FirstLoad {
   const branch = order.branch ?? restaurant ?? null;
-  const showPointPayment = numberOr(customerPoints, 0) > POINTS_THRESHOLD;
+  const showPointPayment = showsPointPayment(customerPoints);
   const busy = branch?.isBusy ?? false;
   if (branchInfo) {
     order.tax1_name = branchInfo.tax1_name;

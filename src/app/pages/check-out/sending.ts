@@ -1,3 +1,4 @@
+import { benefitOf } from '../../components/order-summary/payment-methods';
 import type { PaymentChoice } from './send-area';
 
 /**
@@ -23,5 +24,5 @@ export function checksSignInFirst(route: SendRoute): boolean {
  * order ask for online payment.
  */
 export function benefitFor(route: SendRoute): true | null {
-  return route === 'card' ? true : null;
+  return route === 'delivery' ? null : benefitOf(route === 'points' ? 'other' : route);
 }

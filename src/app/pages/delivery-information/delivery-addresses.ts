@@ -57,10 +57,15 @@ export class DeliveryAddresses {
     });
   }
 
+  /** The delivery charge of an address: its own, else the branch's default. */
+  chargeOf(address: CoveredAddress): number | null {
+    return address.deliveryCharge ?? this.orderOf().branch?.defaultDeliveryCharge ?? null;
+  }
+
   /** Puts the address's charge and minimum on the order, totals it again, and marks the address chosen. */
   choose(address: CoveredAddress): void {
     const order = this.orderOf();
-    order.delivery_charge = address.deliveryCharge ?? order.branch?.defaultDeliveryCharge ?? null;
+    order.delivery_charge = this.chargeOf(address);
     order.min_charge = address.minimumOrder ?? -1;
     order.calculateGrandTotal();
     this.selected.set(address);

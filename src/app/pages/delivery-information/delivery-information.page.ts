@@ -9,7 +9,6 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { PaymentButtons } from '../../components/order-summary/payment-buttons.component';
 import {
   PaymentMethod,
-  benefitOf,
   isPaymentsVisible,
   offeredMethods,
   sendButtonColour,
@@ -91,18 +90,12 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
     this.order_header.min_charge = -1;
   }
 
-  /** The charge an address row shows: its own, else the branch's default. */
-  chargeOf(address: CoveredAddress): number | null {
-    return address.deliveryCharge ?? this.order_header.branch?.defaultDeliveryCharge ?? null;
-  }
-
   selectAddress(address: CoveredAddress): void {
     this.places.choose(address);
   }
 
   choosePayment(method: PaymentMethod): void {
     this.payment.set(method);
-    this.order_header.benefit = benefitOf(method);
   }
 
   addAddress(): void {

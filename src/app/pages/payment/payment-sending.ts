@@ -21,8 +21,7 @@ export class PaymentSending {
   private readonly sender = inject(OrderSender);
 
   async send(order: OrderHeader, choice: PointsChoice, branchInfo?: BranchInfo): Promise<PaymentSendResult> {
-    if (!this.auth.user) await this.auth.loadUser().catch(() => undefined);
-    if (!this.auth.user) {
+    if (!(await this.auth.heldUser())) {
       await this.signIn.loginFirst();
       return 'no-user';
     }

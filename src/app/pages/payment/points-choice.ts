@@ -2,6 +2,7 @@ import { computed, signal } from '@angular/core';
 import {
   MethodButton,
   PaymentMethod,
+  benefitOf,
   offeredMethods,
   postedNote,
   sendButtonText,
@@ -226,6 +227,6 @@ export class PointsChoice {
 
   /** Online by card exactly when the card is chosen and the points leave something to pay. */
   private applyBenefit(): void {
-    this.order.benefit = this.method() === 'card' && !this.payAllByPoint() ? true : null;
+    this.order.benefit = this.payAllByPoint() ? null : benefitOf(this.method());
   }
 }

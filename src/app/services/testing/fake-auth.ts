@@ -42,6 +42,11 @@ export class FakeAuth implements AuthMembers {
   readonly loadToken = vi.fn<AuthServiceProvider['loadToken']>(async () => true);
   readonly storedToken = vi.fn<AuthServiceProvider['storedToken']>(() => this.loadToken().then(() => this.auth_token));
   readonly loadUser = vi.fn<AuthServiceProvider['loadUser']>(async () => true);
+  /** As the real one, over the fake's own `user` and `loadUser`. */
+  readonly heldUser = vi.fn<AuthServiceProvider['heldUser']>(async () => {
+    if (!this.user) await this.loadUser().catch(() => false);
+    return this.user;
+  });
   readonly storeLanguage = vi.fn<AuthServiceProvider['storeLanguage']>();
   readonly getLanguage = vi.fn<AuthServiceProvider['getLanguage']>(async () => null);
   readonly storeUserName = vi.fn<AuthServiceProvider['storeUserName']>();

@@ -1,15 +1,15 @@
-import { DecimalPipe, UpperCasePipe } from '@angular/common';
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImgLoaderComponent } from '../../../components/img-loader/img-loader.component';
 import { RestaurantBranch } from '../../../models/restaurant-branch';
-import { LangSelectorPipe } from '../../../pipes';
+import { AmountPipe, LangSelectorPipe } from '../../../pipes';
 import { cardView } from './card-view';
 
 /** One restaurant or branch of the home screen's list. A tap anywhere on it opens the branch. */
 @Component({
   selector: 'restaurant-card',
-  imports: [ImgLoaderComponent, TranslatePipe, LangSelectorPipe, DecimalPipe, UpperCasePipe],
+  imports: [ImgLoaderComponent, TranslatePipe, LangSelectorPipe, AmountPipe, UpperCasePipe],
   templateUrl: './restaurant-card.component.html',
   styleUrl: './restaurant-card.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

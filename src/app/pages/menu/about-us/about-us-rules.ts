@@ -3,6 +3,7 @@ import { Cuisine } from '../../../models/cuisine';
 import { Destination } from '../../../services/restaurants.service';
 import { RestaurantBranch, dayIsActive, timingSlots, todaysEntry } from '../../../models/restaurant-branch';
 import { isRow, readJsonObject, readNumber, readText } from '../../../models/server-values';
+import { telAddress } from '../../../pipes/tel-link.pipe';
 
 /** The translation key that `getTodayWorkingHours` gives for a day off; the pane shows it translated. */
 export const CLOSED = 'Closed';
@@ -65,10 +66,7 @@ export function cityRows(cities: readonly CityEntry[] | null | undefined): CityE
  * telephone holds no digit.
  */
 export function telephoneAddress(telephone: unknown): string | null {
-  const text = readText(telephone).trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return null;
-  return 'tel:' + (text.startsWith('+') ? '+' : '') + digits;
+  return /\d/.test(readText(telephone)) ? telAddress(telephone) : null;
 }
 
 /** The profile address of the branch's Instagram account, the name percent-encoded; none without an account. */

@@ -1,5 +1,4 @@
 import type { RestaurantBranch } from '../../models/restaurant-branch';
-import { numberOr } from '../../models/server-values';
 
 /**
  * The payment methods of a delivery order and of the rest of a points order: cash, online card,
@@ -33,9 +32,10 @@ const BUTTONS: Record<PaymentMethod, MethodButton> = {
   other: { method: 'other', label: 'Points', picture: 'assets/imgs/point_icon.png', className: 'points' },
 };
 
-/** Points are offered to a customer holding at least 500 of them; a balance that is no number holds none. */
+/** Points are offered to a customer holding at least 500 of them. */
 export function showsPointPayment(customerPoints: unknown): boolean {
-  return numberOr(customerPoints, 0) >= POINTS_TO_PAY;
+  const n = typeof customerPoints === 'number' ? customerPoints : Number(customerPoints);
+  return Number.isFinite(n) && n >= POINTS_TO_PAY;
 }
 
 /** The methods the branch offers, in button order; cash always. Points only where `withPoints`. */

@@ -115,18 +115,19 @@ export class CheckOutState {
     this.changed();
   }
 
-  /** Cash payment; for each method the order's `benefit` is set when the order is sent or handed on. */
   selectCash(): void {
+    this.order_header.benefit = null;
     this.payment.set('cash');
   }
 
-  /** Card payment. */
+  /** Card payment; the order's `benefit` is set when the order is sent. */
   selectCard(): void {
     this.payment.set('card');
   }
 
   /** Payment with points. */
   selectOther(): void {
+    this.order_header.benefit = null;
     this.payment.set('other');
   }
 

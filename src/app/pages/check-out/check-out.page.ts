@@ -57,6 +57,8 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
   readonly showDeliveryStar = this.state.showDeliveryStar;
   readonly showTakeawayStar = this.state.showTakeawayStar;
   readonly showDiscountNote = this.state.showDiscountNote;
+  readonly showPointPayment = this.state.showPointPayment;
+  readonly payment = this.state.payment;
   readonly isCash = this.state.isCash;
   readonly isCard = this.state.isCard;
   readonly isOther = this.state.isOther;

@@ -1,9 +1,11 @@
-import { showsPointPayment } from '../../components/order-summary/payment-methods';
 import type { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import { minutesSince } from '../../models/server-time';
-import { isNumberValue } from '../../models/server-values';
+import { isNumberValue, numberOr } from '../../models/server-values';
+
+/** A points balance above this offers payment with points. */
+export const POINTS_THRESHOLD = 499;
 
 /** A branch silent for more than this many minutes counts as busy. */
 export const CHECK_IN_LIMIT_MINUTES = 10;
@@ -73,7 +75,7 @@ export function firstLoad(
   now = new Date(),
 ): FirstLoad {
   const branch = order.branch ?? restaurant ?? null;
-  const showPointPayment = showsPointPayment(customerPoints);
+  const showPointPayment = numberOr(customerPoints, 0) > POINTS_THRESHOLD;
   const busy = branch?.isBusy ?? false;
   if (branchInfo) {
     order.tax1_name = branchInfo.tax1_name;

@@ -9,6 +9,7 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { PaymentButtons } from '../../components/order-summary/payment-buttons.component';
 import {
   PaymentMethod,
+  benefitOf,
   isPaymentsVisible,
   offeredMethods,
   sendButtonColour,
@@ -96,6 +97,7 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
 
   choosePayment(method: PaymentMethod): void {
     this.payment.set(method);
+    this.order_header.benefit = benefitOf(method);
   }
 
   addAddress(): void {

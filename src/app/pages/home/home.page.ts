@@ -32,6 +32,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronDown, locate, location, menu, options, search } from 'ionicons/icons';
 import { Cuisine } from '../../models/cuisine';
+import { PickupBranchChoice } from '../../models/pickup-branch-choice';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { LangSelectorPipe } from '../../pipes';
 import { searchPlaceholder } from '../../platform/language';
@@ -48,6 +49,7 @@ import { OfferBoxComponent } from './offer-box/offer-box.component';
 import { OfferPopups } from './offer-popups';
 import { HomePanels } from './panels';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
+import { reorderByPriority, shuffle } from './restaurant-list';
 import { MinuteClock, Timers } from './timers';
 import { UpdateCheck } from './update-check';
 
@@ -114,6 +116,8 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   });
   readonly offers = new OfferPopups(this.timers);
   readonly updateCheck = new UpdateCheck();
+  readonly restaurantsService = this.lists.restaurantsService;
+  readonly restaurantService = this.restaurantsService;
 
   // Panels, pop-ups and layers.
   readonly showSearch = this.panels.showSearch;
@@ -148,10 +152,12 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   readonly destinationComplete = this.destination.destinationComplete;
 
   // Opening a branch, the offer pop-ups and the follow-up button.
+  readonly selectedRestaurantBranches = this.branchOpening.selectedRestaurantBranches;
   readonly modals = this.offers.modals;
   readonly offerModalDisplayed = this.offers.offerModalDisplayed;
   readonly followUp = new HomeFollowUp();
   readonly followUpOrder = this.followUp.followUpOrder;
+  readonly followUpOrders = this.followUp.followUpOrders;
 
   /** The city and block picker while it is open. */
   searchModal?: Promise<PickerAnswer | undefined>;
@@ -238,6 +244,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   openFilter = (): void => this.panels.openFilter();
   openSort = (): void => this.panels.openSort();
   hideOverlay = (): void => this.panels.hideOverlay();
+  animateBlock = (id: string): void => this.panels.animateBlock(id);
   showAddressToolTip = (): void => this.panels.showAddressToolTip();
   closeAddressTip = (): void => this.panels.closeAddressTip();
 
@@ -262,8 +269,11 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   // ---- delivery destination (delegated) -----------------------------------------------------------
 
   getCurrentPosition = (showAlert = true): Promise<boolean> => this.destination.getCurrentPosition(showAlert);
+  getDetails = (latitude: number, longitude: number): void => this.destination.getDetails(latitude, longitude);
+  loadRestaurantFromSavedArea = (): Promise<void> => this.destination.loadRestaurantFromSavedArea();
   displayCities = (): Promise<void> => this.destination.displayCities();
   displayBlock = (): Promise<void> => this.destination.displayBlock();
+  selectBlock = (blockId: number | string, text: string): void => this.destination.selectBlock(blockId, text);
   continue = (): void => this.destination.continue();
 
   /** "Deliver to Current Location": a failure has shown its alert (or nothing) already. */
@@ -283,15 +293,23 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
 
   // ---- lists, filters, search and sort (delegated) --------------------------------------------------
 
+  loadAllRestaurants = (): void => this.lists.loadAllRestaurants();
+  loadPickupBranches = (): void => this.lists.loadPickupBranches();
+  loadRestaurant = (blockId: number | string): void => this.lists.loadRestaurant(blockId);
   changeCategory = (category: string): void => this.lists.changeCategory(category, this.destination.blockId);
+  toggle = (): void => this.lists.toggle();
   cuisineChanged = (cuisine: Cuisine, checked: boolean): void => this.lists.cuisineChanged(cuisine, checked);
   switchChanged = (flag: 'openToggle' | 'openFree' | 'openOffers', on: boolean): void =>
     this.lists.switchChanged(flag, on);
   allCuisineUpdated = (event: Event): void => this.lists.allCuisineUpdated(event);
   clearFilters = (): void => this.lists.clearFilters();
+  applyFilters = (list: RestaurantBranch[]): void => this.allRestaurants.set(list);
   getItems = (event: Event): void => this.lists.getItems(event);
   chooseSort = (value: string): void => this.lists.chooseSort(value);
+  sortRestaurant = (): void => this.lists.sortRestaurant();
   refresh = (): void => this.lists.refresh(this.destinationComplete(), this.destination.blockId);
+  shuffle = <T>(list: T[]): T[] => shuffle(list);
+  reorderByPriority = (): void => this.allRestaurants.set(reorderByPriority(this.allRestaurants()));
 
   /** Draws the next cards as the customer nears the end of those drawn. */
   showMore(event: Event): void {
@@ -302,7 +320,15 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   // ---- opening a branch and the follow-up button -------------------------------------------------------
 
   openMenuPage = (record: RestaurantBranch): void => this.branchOpening.openMenuPage(record);
+  continueAsPickup = (): void => this.branchOpening.continueAsPickup();
+  chooseAnotherRestaurant = (): void => this.branchOpening.chooseAnotherRestaurant();
+  showRestaurantBranches = (restaurantId: number): void => this.branchOpening.showRestaurantBranches(restaurantId);
+  goToMenuPage = (choice: PickupBranchChoice): void => this.branchOpening.goToMenuPage(choice);
   goToMenuPageFromTakeMe = (branchId: number): void => this.branchOpening.goToMenuPageFromTakeMe(branchId);
+  displayCoveredCities = (): Promise<void> => this.branchOpening.displayCoveredCities();
+  displayCoveredBlocks = (): Promise<void> => this.branchOpening.displayCoveredBlocks();
+  loadBranch = (blockId: unknown, text: string, branchId: unknown): void =>
+    this.branchOpening.loadBranch(blockId, text, branchId);
 
   goToFollowUp(): void {
     void this.navigation.push('FollowUpOrdersListPage');

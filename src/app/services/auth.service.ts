@@ -5,7 +5,7 @@ import { SignedInUser } from '../models/signed-in-user';
 import { Events } from '../platform/events';
 import { KEY_VALUE_STORE } from '../platform/ports';
 import { ApiRequest, TokenSource, announce } from './api-request';
-import { ApiSettings } from './api-settings';
+import { ApiSettings } from '../../environments/api-settings';
 import { SignInToken, errorText } from './sign-in-token';
 import { StoredKey, parseStored, readOptionalText, removeText, storeText } from './stored-state';
 

@@ -1,7 +1,7 @@
 import { Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { SignedInUser } from '../../models/signed-in-user';
-import { ApiSettings } from '../api-settings';
+import { ApiSettings } from '../../../environments/api-settings';
 import { AuthServiceProvider } from '../auth.service';
 
 /** The members screens and services use of the sign-in service. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { RestaurantBranch } from '../../../models/restaurant-branch';
 import { EXTERNAL_OPENER } from '../../../platform/ports';
-import { ApiSettings } from '../../../services/api-settings';
+import { ApiSettings } from '../../../../environments/api-settings';
 import { RestaurantsServiceProvider } from '../../../services/restaurants.service';
 import { branchPosition, instagramAddress, telephoneAddress } from './about-us-rules';
 

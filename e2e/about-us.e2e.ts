@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { openCard, stackOf } from './support/app';
+import { cartCount, openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
@@ -9,7 +9,6 @@ const menu = (page: Page) => page.locator('page-menu');
 const pane = (page: Page) => menu(page).locator('about-us-pane');
 const row = (page: Page, name: string) => pane(page).locator('.about-row.' + name);
 const footer = (page: Page) => menu(page).locator('contact-footer');
-const cartCount = (page: Page) => menu(page).locator('#cartIcon .cart-count');
 
 /** The home screen's list (Pickup when asked), then the named card's menu, then its About Us. */
 async function openAboutUs(page: Page, card: string, branch?: string, pickup = false): Promise<void> {

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { stackOf } from './support/app';
+import { cartButton, itemCard, stackOf } from './support/app';
 import { expect, StandIn, test as base } from './support/fixtures';
 import { customerSeeds } from '../server/data';
 import { ITEMS, StoredOrder, openDelivery, ordersOnStandIn } from './support/order-road';
@@ -219,12 +219,8 @@ test.describe('following an order', () => {
   }) => {
     await openHome(page);
     await page.locator('page-home restaurant-card', { hasText: 'Manama Grill House' }).first().click();
-    const menu = page.locator('page-menu');
-    await menu
-      .locator('menu-item-card', { has: page.locator('.name', { hasText: /^Hummus$/i }) })
-      .locator('.plus')
-      .click();
-    await menu.locator('#cartIcon').click();
+    await itemCard(page, 'Hummus').locator('.plus').click();
+    await cartButton(page).click();
     const checkOut = page.locator('page-check-out');
     await checkOut.locator('.round-button.pickup').click();
     await checkOut.locator('.payments .round-button.cash').click();

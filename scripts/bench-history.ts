@@ -10,6 +10,7 @@
 import { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { customerSeeds } from '../server/data';
+import { newGuid } from '../src/app/models/order-header';
 import { PageBench, instrumentPage, ms, openBench, pageBench, phoneContext } from './bench-support';
 
 const ORDERS = 500;
@@ -128,8 +129,7 @@ export async function benchHistory(): Promise<void> {
 
     // A burst of push messages for the order on show.
     const device = 'bench-device-' + randomBytes(6).toString('hex');
-    const hex = randomBytes(16).toString('hex');
-    const GUID = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+    const GUID = newGuid();
     await api('/MobileApi/V2/saveOrder', {
       token: signIn.token,
       order_header: {

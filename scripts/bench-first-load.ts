@@ -206,7 +206,6 @@ export async function benchFirstLoad(): Promise<void> {
     const theirs = await startServer({ port: 0, serveDir: blankApp.browserDir, quiet: true });
     servers.push(theirs);
     runner = await lighthouseRunner();
-    const home = { userLocation: savedManama };
     const runs: Record<'blank' | 'start' | 'home' | 'branches', Audit[]> = {
       blank: [],
       start: [],
@@ -217,14 +216,14 @@ export async function benchFirstLoad(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       runs.blank.push(await runner.audit(theirs.url + '/'));
       runs.start.push(await runner.audit(ours.url + '/'));
-      runs.home.push(await runner.audit(ours.url + '/#/home', home));
+      runs.home.push(await runner.audit(ours.url + '/#/home', savedManama));
     }
     await fetch(ours.url + '/__control/branches', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ count: BRANCHES }),
     });
-    for (let run = 0; run < RUNS; run++) runs.branches.push(await runner.audit(ours.url + '/#/home', home));
+    for (let run = 0; run < RUNS; run++) runs.branches.push(await runner.audit(ours.url + '/#/home', savedManama));
 
     const [blankPage, start, sample, branches] = [runs.blank, runs.start, runs.home, runs.branches].map(medians);
     console.log(

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
-import { openCard, stackOf } from './support/app';
+import { weekdays } from '../server/data/restaurants';
+import { cartCount, openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
@@ -9,7 +10,6 @@ const menu = (page: Page) => page.locator('page-menu');
 const pane = (page: Page) => menu(page).locator('about-us-pane');
 const row = (page: Page, name: string) => pane(page).locator('.about-row.' + name);
 const footer = (page: Page) => menu(page).locator('contact-footer');
-const cartCount = (page: Page) => menu(page).locator('#cartIcon .cart-count');
 
 /** The home screen's list (Pickup when asked), then the named card's menu, then its About Us. */
 async function openAboutUs(page: Page, card: string, branch?: string, pickup = false): Promise<void> {
@@ -27,16 +27,18 @@ async function openAboutUs(page: Page, card: string, branch?: string, pickup = f
 
 /** Today's hours as the pane writes them, from the branch's hours as the stand-in sends them. */
 async function todayHours(page: Page, branchId: number): Promise<string> {
-  return page.evaluate(async (id) => {
-    const rows = (await (await fetch('/MobileApi/V2/getBranchesForPickup')).json()) as Record<string, unknown>[];
-    const branch = rows.find((r) => r['id'] === id)!;
-    const days = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'];
-    const day = JSON.parse(branch['opening_hours'] as string)[days[new Date().getDay()]];
-    if (!day.active) return 'Closed';
-    return (Object.values(day.timing) as { start: string; end: string }[])
-      .map((slot) => slot.start + ' - ' + slot.end)
-      .join(' ');
-  }, branchId);
+  return page.evaluate(
+    async ({ id, days }) => {
+      const rows = (await (await fetch('/MobileApi/V2/getBranchesForPickup')).json()) as Record<string, unknown>[];
+      const branch = rows.find((r) => r['id'] === id)!;
+      const day = JSON.parse(branch['opening_hours'] as string)[days[new Date().getDay()]];
+      if (!day.active) return 'Closed';
+      return (Object.values(day.timing) as { start: string; end: string }[])
+        .map((slot) => slot.start + ' - ' + slot.end)
+        .join(' ');
+    },
+    { id: branchId, days: weekdays },
+  );
 }
 
 /** The pop-up box on show (the modal's own wrapper). */

@@ -1,34 +1,6 @@
 import { Locator, Page } from '@playwright/test';
+import { Language, TEXTS, expectConnectionAlert, field, openSignIn } from './support/account';
 import { expect, test } from './support/fixtures';
-
-type Language = 'English' | 'العربية';
-
-/** The texts that differ between the two languages, as the dictionaries have them. */
-const TEXTS = {
-  English: {
-    connection: 'Connection error',
-    internet: 'there is a problem connecting to the internat',
-    ok: 'OK',
-    register: 'Register',
-    submit: 'Submit',
-  },
-  العربية: {
-    connection: 'خطأ في الاتصال',
-    internet: 'هناك مشكلة في الاتصال بالإنترنت',
-    ok: 'حسناً',
-    register: 'التسجيل',
-    submit: 'إرسال',
-  },
-} as const;
-
-/** Starts the app and opens the sign-in screen from the language choice. */
-async function openSignIn(page: Page, language: Language = 'English'): Promise<Locator> {
-  await page.goto('/');
-  await page.locator('page-splash-language').getByRole('button', { name: language }).click();
-  const login = page.locator('page-login');
-  await expect(login.locator('ion-card-title')).toBeVisible();
-  return login;
-}
 
 async function openRegistration(page: Page, language: Language = 'English'): Promise<Locator> {
   const login = await openSignIn(page, language);
@@ -46,10 +18,6 @@ async function openReset(page: Page, language: Language = 'English'): Promise<Lo
   return forgot;
 }
 
-function field(screen: Locator, name: string): Locator {
-  return screen.locator(`account-field[name="${name}"] input`);
-}
-
 async function fillRegistration(register: Locator, values: Partial<Record<string, string>> = {}): Promise<void> {
   const form = {
     name: 'Maryam',
@@ -60,16 +28,6 @@ async function fillRegistration(register: Locator, values: Partial<Record<string
     ...values,
   };
   for (const [name, value] of Object.entries(form)) await field(register, name).fill(value);
-}
-
-/** The connection alert is up, in the screen's language, over a closed wait; "OK" closes it. */
-async function expectConnectionAlert(page: Page, language: Language): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText(TEXTS[language].connection);
-  await expect(alert.locator('.alert-message')).toHaveText(TEXTS[language].internet);
-  await expect(page.locator('ion-loading')).toHaveCount(0);
-  await alert.getByRole('button', { name: TEXTS[language].ok }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 }
 
 test.describe('account screens: failed requests', () => {

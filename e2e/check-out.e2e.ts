@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { Locator } from '@playwright/test';
 import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -18,13 +16,6 @@ import {
  * points payment, open) with the destination Manama 302, as a customer does: the restaurant's card
  * on the home screen, "+" on two items, the cart button.
  */
-
-/** The screens that are part of the app: the names the app's screen table gives code to. */
-const SCREEN_TABLE = readFileSync(resolve(__dirname, '../src/app/shell/screens.ts'), 'utf8');
-const inApp = (name: string) => new RegExp('\\b' + name + ':').test(SCREEN_TABLE);
-
-// The walks start from the menu screen.
-test.skip(!inApp('MenuPage'), 'waits for the menu screen');
 
 const total = (screen: Locator) => screen.locator('order-summary-grid .summary-row.total .col2');
 
@@ -108,7 +99,6 @@ test.describe('check-out', () => {
   });
 
   test('a delivery order goes on to the delivery information screen', async ({ page }) => {
-    test.skip(!inApp('DeliveryInformationPage'), 'waits for the delivery information screen');
     const before = (await ordersOnStandIn(page)).length;
     const screen = await openCheckOutAboveMinimum(page);
     await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);

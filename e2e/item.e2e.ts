@@ -1,5 +1,5 @@
-import { Locator, Page } from '@playwright/test';
-import { stackOf } from './support/app';
+import { Page } from '@playwright/test';
+import { cartCount, itemCard, openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
@@ -8,9 +8,6 @@ const SEEF_428 = { city: 'Seef', block: '428' };
 const home = (page: Page) => page.locator('page-home');
 const menu = (page: Page) => page.locator('page-menu');
 const itemScreen = (page: Page) => page.locator('page-menu-item');
-const cartCount = (page: Page) => menu(page).locator('#cartIcon .cart-count');
-const itemCard = (page: Page, name: string): Locator =>
-  menu(page).locator('menu-item-card', { has: page.locator('.name', { hasText: new RegExp('^' + name + '$', 'i') }) });
 const priceTag = (page: Page) => itemScreen(page).locator('.price-tag');
 const heading = (page: Page) => itemScreen(page).locator('.group-title');
 const box = (page: Page, name: string) => itemScreen(page).locator('ion-checkbox', { hasText: name });
@@ -19,21 +16,8 @@ const button = (page: Page, name: 'cancel' | 'continue' | 'finish') => itemScree
 /** The menu of the restaurant whose card is named so, from the home screen's Delivery list. */
 async function openMenu(page: Page, restaurant: string): Promise<void> {
   await page.goto('/#/home');
-  const card = home(page).locator('restaurant-card', { hasText: restaurant }).first();
   await expect(home(page).locator('restaurant-card').first()).toBeVisible();
-  await expect
-    .poll(
-      async () => {
-        if (await card.count()) return true;
-        await home(page)
-          .locator('ion-content')
-          .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-        return false;
-      },
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  await card.click();
+  await openCard(page, restaurant);
   await expect(cartCount(page)).toHaveText('0');
 }
 

@@ -1,6 +1,6 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 import { answerWith } from './support/answers';
-import { openCard, stackOf } from './support/app';
+import { cartButton, cartCount, itemCard, openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 type Row = Record<string, unknown>;
@@ -10,11 +10,7 @@ const RIFFA_901 = { city: 'Riffa', block: '901' };
 
 const home = (page: Page) => page.locator('page-home');
 const menu = (page: Page) => page.locator('page-menu');
-const cart = (page: Page) => menu(page).locator('#cartIcon');
-const cartCount = (page: Page) => cart(page).locator('.cart-count');
 const groupSwitch = (page: Page) => menu(page).locator('.group-switch');
-const itemCard = (page: Page, name: string): Locator =>
-  menu(page).locator('menu-item-card', { has: page.locator('.name', { hasText: new RegExp('^' + name + '$', 'i') }) });
 const alert = (page: Page) => page.locator('ion-alert');
 
 /** The home screen with the first cards of its list on show; `category` switches the list first. */
@@ -154,8 +150,8 @@ test.describe('the menu screen', () => {
     await openCard(page, 'Manama Grill House');
     await itemCard(page, 'Hummus').locator('.plus').click();
     await expect(cartCount(page)).toHaveText('1');
-    await expect(cart(page)).toHaveClass(/play/);
-    await expect(cart(page)).not.toHaveClass(/play/, { timeout: 2_000 });
+    await expect(cartButton(page)).toHaveClass(/play/);
+    await expect(cartButton(page)).not.toHaveClass(/play/, { timeout: 2_000 });
     await itemCard(page, 'Hummus').locator('.plus').click();
     await itemCard(page, 'Fattoush').locator('.plus').click();
     await expect(cartCount(page)).toHaveText('3');
@@ -265,8 +261,8 @@ test.describe('the menu screen', () => {
     await expect(failed).toContainText('Content Failed to Load');
     await expect(menu(page).locator('.menu-spinner')).toHaveCount(0);
     // Without the menu the cart button does nothing.
-    await expect(cart(page)).toHaveAttribute('aria-disabled', 'true');
-    await cart(page).click({ force: true });
+    await expect(cartButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await cartButton(page).click({ force: true });
     expect(await stackOf(page)).toEqual(['page-home', 'page-menu']);
 
     await failed.getByText('Retry').click();

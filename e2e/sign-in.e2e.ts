@@ -1,18 +1,5 @@
-import { Locator, Page } from '@playwright/test';
+import { expectConnectionAlert, field, openSignIn } from './support/account';
 import { expect, test } from './support/fixtures';
-
-/** Starts the app and opens the sign-in screen from the language choice. */
-async function openSignIn(page: Page, language: 'English' | 'العربية' = 'English'): Promise<Locator> {
-  await page.goto('/');
-  await page.locator('page-splash-language').getByRole('button', { name: language }).click();
-  const login = page.locator('page-login');
-  await expect(login.locator('ion-card-title')).toBeVisible();
-  return login;
-}
-
-function field(screen: Locator, name: string): Locator {
-  return screen.locator(`account-field[name="${name}"] input`);
-}
 
 test.describe('sign-in', () => {
   test('signs in against the service and makes the home screen the only screen', async ({ page }) => {
@@ -129,23 +116,14 @@ test.describe('sign-in', () => {
 });
 
 test.describe('sign-in without a connection', () => {
-  for (const [language, title, message, ok] of [
-    ['English', 'Connection error', 'there is a problem connecting to the internat', 'OK'],
-    ['العربية', 'خطأ في الاتصال', 'هناك مشكلة في الاتصال بالإنترنت', 'حسناً'],
-  ] as const) {
+  for (const language of ['English', 'العربية'] as const) {
     test(`a broken connection shows "Connection error" and keeps the form (${language})`, async ({ page, standIn }) => {
       await standIn.fail('authenticate', 'drop');
       const login = await openSignIn(page, language);
       await field(login, 'email').fill('fatima@example.com');
       await field(login, 'password').fill('Manama2027');
       await login.locator('ion-button.sign-in').click();
-
-      const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText(title);
-      await expect(alert.locator('.alert-message')).toHaveText(message);
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await alert.getByRole('button', { name: ok }).click();
-      await expect(alert).toHaveCount(0);
+      await expectConnectionAlert(page, language);
       await expect(field(login, 'email')).toHaveValue('fatima@example.com');
       expect(await page.evaluate(() => localStorage.getItem('authentication'))).toBeNull();
 

@@ -1,19 +1,13 @@
 import { Locator, Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
-import { stackOf } from './support/app';
+import { cartButton, itemCard, stackOf } from './support/app';
 import { expect, StandIn, test as base } from './support/fixtures';
 import { customerSeeds } from '../server/data';
+import { newGuid } from '../src/app/models/order-header';
+import { PUSH_TOKEN_KEY } from '../src/app/platform/browser/push';
 import { ITEMS, StoredOrder, openDelivery, ordersOnStandIn } from './support/order-road';
 
-/** The device token the browser build keeps between runs (the push channel's own key). */
-const PUSH_TOKEN_KEY = 'platform.pushToken';
 const FATIMA = customerSeeds[0];
-
-/** A GUID in the app's form. */
-function newGuid(): string {
-  const hex = randomBytes(16).toString('hex');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
-}
 
 interface Placed {
   GUID: string;
@@ -219,19 +213,14 @@ test.describe('following an order', () => {
   }) => {
     await openHome(page);
     await page.locator('page-home restaurant-card', { hasText: 'Manama Grill House' }).first().click();
-    const menu = page.locator('page-menu');
-    await menu
-      .locator('menu-item-card', { has: page.locator('.name', { hasText: /^Hummus$/i }) })
-      .locator('.plus')
-      .click();
-    await menu.locator('#cartIcon').click();
+    await itemCard(page, 'Hummus').locator('.plus').click();
+    await cartButton(page).click();
     const checkOut = page.locator('page-check-out');
     await checkOut.locator('.round-button.pickup').click();
     await checkOut.locator('.payments .round-button.cash').click();
     await checkOut.locator('.button-checkout').click();
     await expect(page.locator('page-successful-transaction')).toBeVisible();
-    const kept = (await (await page.request.get('/__control/orders')).json()) as (Placed & { fcmToken: string })[];
-    const order = kept.at(-1)!;
+    const order = (await ordersOnStandIn(page)).at(-1)! as StoredOrder & Placed & { fcmToken: string };
     expect(order.fcmToken).toBeTruthy();
 
     await page.locator('page-successful-transaction ion-button.continue').click();

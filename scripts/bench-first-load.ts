@@ -20,6 +20,7 @@ import config from '../playwright.config';
 import { RunningServer, startServer } from '../server/app';
 import { buildBlankApp } from './blank-app';
 import { appDir, median, savedManama } from './bench-support';
+import { staticClosure } from './deep-link-preloads';
 
 const LIGHTHOUSE_VERSION = '12.2.3';
 const RUNS = 3;
@@ -30,20 +31,10 @@ const ratio = (a: number, b: number) => (a / b).toFixed(2) + 'x';
 /** The scripts a page loads before anything else, by file name: those it names and all they import statically. */
 export function initialScripts(dir: string): string[] {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
     (m) => m[1] ?? m[2],
   );
-  const files = new Set<string>();
-  while (queue.length) {
-    const file = queue.shift()!;
-    if (files.has(file)) continue;
-    files.add(file);
-    const code = readFileSync(path.join(dir, file), 'utf8');
-    // Static imports and re-exports only: `import(...)` loads later.
-    for (const m of code.matchAll(/(?<![\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*from\s*)?["']\.\/([^"']+\.js)["']/g))
-      queue.push(m[1]);
-  }
-  return [...files];
+  return staticClosure(dir, named);
 }
 
 interface InitialJs {
@@ -215,7 +206,6 @@ export async function benchFirstLoad(): Promise<void> {
     const theirs = await startServer({ port: 0, serveDir: blankApp.browserDir, quiet: true });
     servers.push(theirs);
     runner = await lighthouseRunner();
-    const home = { userLocation: savedManama };
     const runs: Record<'blank' | 'start' | 'home' | 'branches', Audit[]> = {
       blank: [],
       start: [],
@@ -226,14 +216,14 @@ export async function benchFirstLoad(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       runs.blank.push(await runner.audit(theirs.url + '/'));
       runs.start.push(await runner.audit(ours.url + '/'));
-      runs.home.push(await runner.audit(ours.url + '/#/home', home));
+      runs.home.push(await runner.audit(ours.url + '/#/home', savedManama));
     }
     await fetch(ours.url + '/__control/branches', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ count: BRANCHES }),
     });
-    for (let run = 0; run < RUNS; run++) runs.branches.push(await runner.audit(ours.url + '/#/home', home));
+    for (let run = 0; run < RUNS; run++) runs.branches.push(await runner.audit(ours.url + '/#/home', savedManama));
 
     const [blankPage, start, sample, branches] = [runs.blank, runs.start, runs.home, runs.branches].map(medians);
     console.log(

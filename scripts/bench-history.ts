@@ -10,6 +10,9 @@
 import { Page } from '@playwright/test';
 import { randomBytes } from 'node:crypto';
 import { customerSeeds } from '../server/data';
+import { newGuid } from '../src/app/models/order-header';
+import { PUSH_TOKEN_KEY } from '../src/app/platform/browser/push';
+import { StoredKey } from '../src/app/services/stored-state';
 import { PageBench, instrumentPage, ms, openBench, pageBench, phoneContext } from './bench-support';
 
 const ORDERS = 500;
@@ -92,7 +95,7 @@ export async function benchHistory(): Promise<void> {
       email: FATIMA.email,
       password: FATIMA.password,
     });
-    const stored = { authentication: signIn.token, user: JSON.stringify(signIn.customer) };
+    const stored = { [StoredKey.token]: signIn.token, [StoredKey.user]: JSON.stringify(signIn.customer) };
     const rows = JSON.stringify(pastOrders());
 
     const firstCards: number[] = [];
@@ -128,8 +131,7 @@ export async function benchHistory(): Promise<void> {
 
     // A burst of push messages for the order on show.
     const device = 'bench-device-' + randomBytes(6).toString('hex');
-    const hex = randomBytes(16).toString('hex');
-    const GUID = `${hex.slice(0, 8)}-${hex.slice(8, 12)}-4${hex.slice(13, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+    const GUID = newGuid();
     await api('/MobileApi/V2/saveOrder', {
       token: signIn.token,
       order_header: {
@@ -148,7 +150,7 @@ export async function benchHistory(): Promise<void> {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     await instrumentPage(page, {
-      stored: { ...stored, 'platform.pushToken': device },
+      stored: { ...stored, [PUSH_TOKEN_KEY]: device },
       answerPath: '/trackOrder',
       selector: 'page-follow-up-order .step',
     });

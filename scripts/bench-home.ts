@@ -32,7 +32,7 @@ const WARM_UP = 5;
 const SETTLE_MS = 600;
 /** The Delivery list of the stored destination, and its cards. */
 const homeList: Instruments = {
-  location: savedManama,
+  stored: savedManama,
   answerPath: '/getRestaurantsForAddress',
   selector: 'restaurant-card',
 };

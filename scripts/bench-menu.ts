@@ -31,7 +31,7 @@ const BRANCH = 'Spice Route';
 const SETTLE_MS = 300;
 
 /** The menu answer, and the item cards it brings. */
-const menuCards: Instruments = { location: savedManama, answerPath: '/getMenu?', selector: 'page-menu menu-item-card' };
+const menuCards: Instruments = { stored: savedManama, answerPath: '/getMenu?', selector: 'page-menu menu-item-card' };
 
 /** Opens the branch's menu from the home screen's Delivery list and waits for its cards. */
 async function openMenu(page: Page): Promise<void> {

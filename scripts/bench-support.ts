@@ -7,6 +7,7 @@ import path from 'node:path';
 import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
 import { RunningServer, startServer } from '../server/app';
+import { StoredKey } from '../src/app/services/stored-state';
 
 /** The built app that the benchmark loads: the end-to-end build, or the folder named by BENCH_APP_DIR. */
 export function appDir(): string {
@@ -42,17 +43,17 @@ export async function phoneContext(browser: Browser, baseURL?: string): Promise<
   return context;
 }
 
-/** The stored destination of the benchmarks: Manama, block 302. */
-export const savedManama = JSON.stringify({
-  area: { item: { city_id: 1, name: JSON.stringify({ en: 'Manama', ar: 'المنامة' }) }, name: 'Manama' },
-  block: { id: 1, name: '302' },
-});
+/** The stored destination of the benchmarks, under its stored key: Manama, block 302. */
+export const savedManama = {
+  [StoredKey.location]: JSON.stringify({
+    area: { item: { city_id: 1, name: JSON.stringify({ en: 'Manama', ar: 'المنامة' }) }, name: 'Manama' },
+    block: { id: 1, name: '302' },
+  }),
+};
 
 /** What `instrument` is told. */
 export interface Instruments {
-  /** The stored destination, written once per tab before the app starts. */
-  location?: string;
-  /** Other stored values (a sign-in), written with it. */
+  /** Stored values (the destination, a sign-in), written once per tab before the app starts. */
   stored?: Record<string, string>;
   /** A piece of the address of the answer whose arrival counts. */
   answerPath: string;
@@ -78,7 +79,6 @@ export interface PageBench {
 export function instrument(options: Instruments): void {
   if (!sessionStorage.getItem('bench')) {
     sessionStorage.setItem('bench', '1');
-    if (options.location) localStorage.setItem('userLocation', options.location);
     for (const [key, value] of Object.entries(options.stored ?? {})) localStorage.setItem(key, value);
   }
   const bench: PageBench = { answerEnd: null, firstCards: null, maxFrame: 0, missed: 0, watching: false, last: 0 };

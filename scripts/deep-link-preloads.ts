@@ -20,26 +20,30 @@ function screenChunk(main: string, name: string): string | null {
   return match ? match[1] : null;
 }
 
-/** The chunks that a chunk imports statically (not the main script, which is loaded anyway). */
+/** The files that a built script imports or re-exports statically (`import(...)` loads later), in the order written. */
 function staticImports(source: string): string[] {
-  const found = new Set<string>();
-  const pattern = /(?:\bfrom|\bimport)\s*[`"']\.\/(chunk-[\w-]+\.js)[`"']/g;
-  for (const match of source.matchAll(pattern)) found.add(match[1]);
-  return [...found];
+  const pattern = /(?<![\w$.])(?:import|export)\s*(?:[\w$*{}\s,]*from\s*)?["'`]\.\/([^"'`]+\.js)["'`]/g;
+  return [...source.matchAll(pattern)].map((match) => match[1]);
 }
 
-/** The chunk and everything it imports statically, transitively, in the order found. */
-function chunkClosure(dir: string, first: string): string[] {
+/**
+ * The built files `first` and everything they import statically, transitively, in the order found; `follow` says
+ * which imported files count (and are read in turn).
+ */
+export function staticClosure(dir: string, first: string[], follow: (file: string) => boolean = () => true): string[] {
   const seen = new Set<string>();
-  const queue = [first];
+  const queue = [...first];
   while (queue.length > 0) {
     const file = queue.shift()!;
     if (seen.has(file)) continue;
     seen.add(file);
-    queue.push(...staticImports(readFileSync(path.join(dir, file), 'utf8')));
+    queue.push(...staticImports(readFileSync(path.join(dir, file), 'utf8')).filter(follow));
   }
   return [...seen];
 }
+
+/** A lazy chunk (not the main script, which is loaded anyway). */
+const isChunk = (file: string) => /^chunk-[\w-]+\.js$/.test(file);
 
 export function addDeepLinkPreloads(dir: string): Record<string, string[]> {
   const indexPath = path.join(dir, 'index.html');
@@ -52,7 +56,7 @@ export function addDeepLinkPreloads(dir: string): Record<string, string[]> {
   for (const { name, segment } of PRELOADED) {
     const chunk = screenChunk(main, name);
     if (!chunk) throw new Error(`No chunk for ${name} in ${mainFile}`);
-    files[segment] = chunkClosure(dir, chunk);
+    files[segment] = staticClosure(dir, [chunk], isChunk);
   }
   const script =
     `<script ${MARK}>(function(){var m=/^#\\/([a-z0-9-]+)\\/?$/.exec(location.hash),` +

@@ -1,13 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readServerTime } from '../src/app/models/server-time';
 import { bahrainTime } from './data';
 import { useServer } from './test-helpers';
 
 const h = useServer();
 
 beforeEach(() => h.reset());
-
-/** A server time read as Bahrain time (UTC+3). */
-const instant = (text: string) => Date.parse(text.replace(' ', 'T') + '+03:00');
 
 describe('offers', () => {
   it('writes Bahrain time whatever the machine zone', () => {
@@ -17,7 +15,7 @@ describe('offers', () => {
   it('lists pop-up offers that end in a week, in two hours (Bahrain time) and a day ago', async () => {
     const now = Date.now();
     const hoursLeft = ((await h.api('getOfferModals')).body as { expiry: string }[]).map((m) =>
-      Math.round((instant(m.expiry) - now) / 3600_000),
+      Math.round((readServerTime(m.expiry)! - now) / 3600_000),
     );
     expect(hoursLeft).toEqual([7 * 24, 2, -24]);
   });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll } from 'vitest';
+import { newGuid } from '../src/app/models/order-header';
 import { RunningServer, ServerOptions, startServer } from './app';
 
 /** A stand-in per test file, with small request helpers. */
@@ -68,13 +69,8 @@ export function useServer(options: ServerOptions = {}): Harness {
 export const FATIMA = { email: 'fatima@example.com', phone: '33123456', password: 'Manama2027' };
 export const ALI = { email: 'ali@example.com', phone: '36987654', password: 'Riffa2027' };
 
-let counter = 0;
-/** A GUID in the app's form (8-4-4-4-12, lower-case hexadecimal, third group starting with "4"). */
-export function newGuid(): string {
-  const hex = (n: number) => Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');
-  counter++;
-  return `${hex(8)}-${hex(4)}-4${hex(3)}-${hex(4)}-${counter.toString(16).padStart(4, '0')}${hex(8)}`;
-}
+/** A new order identifier, made as the app makes it. */
+export { newGuid };
 
 /** A cash order for a branch, as the app sends it (a plain item of that branch's menu). */
 export function orderFor(

@@ -1,7 +1,52 @@
 import { Locator, Page } from '@playwright/test';
 import { StandIn, expect } from './fixtures';
 
-/** Helpers of the walks through the account screens: the side menu, the profile, the answers for the token held. */
+/**
+ * Helpers of the walks through the account screens: the sign-in screen and its fields, the connection alert, the
+ * side menu, the profile, the answers for the token held.
+ */
+
+export type Language = 'English' | 'العربية';
+
+/** The texts that differ between the two languages, as the dictionaries have them. */
+export const TEXTS = {
+  English: {
+    connection: 'Connection error',
+    internet: 'there is a problem connecting to the internat',
+    ok: 'OK',
+    register: 'Register',
+  },
+  العربية: {
+    connection: 'خطأ في الاتصال',
+    internet: 'هناك مشكلة في الاتصال بالإنترنت',
+    ok: 'حسناً',
+    register: 'التسجيل',
+  },
+} as const;
+
+/** Starts the app and opens the sign-in screen from the language choice. */
+export async function openSignIn(page: Page, language: Language = 'English'): Promise<Locator> {
+  await page.goto('/');
+  await page.locator('page-splash-language').getByRole('button', { name: language }).click();
+  const login = page.locator('page-login');
+  await expect(login.locator('ion-card-title')).toBeVisible();
+  return login;
+}
+
+/** The input of an account field of a screen, by the field's name. */
+export function field(screen: Locator, name: string): Locator {
+  return screen.locator(`account-field[name="${name}"] input`);
+}
+
+/** The connection alert is up, in the screen's language, over a closed wait; "OK" closes it. */
+export async function expectConnectionAlert(page: Page, language: Language): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText(TEXTS[language].connection);
+  await expect(alert.locator('.alert-message')).toHaveText(TEXTS[language].internet);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await alert.getByRole('button', { name: TEXTS[language].ok }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+}
 
 export const menu = (page: Page) => page.locator('ion-menu');
 

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { weekdays } from '../../server/data/restaurants';
 
 /** Answers the app's requests of one operation with `body` instead of the stand-in's answer. */
 export async function answerWith(page: Page, operation: string, body: unknown): Promise<void> {
@@ -10,14 +11,7 @@ export async function answerWith(page: Page, operation: string, body: unknown): 
 
 /** Every day's hours, one window. */
 export const everyDay = (start: string, end: string) =>
-  JSON.stringify(
-    Object.fromEntries(
-      ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'].map((day) => [
-        day,
-        { active: 1, timing: [{ start, end }] },
-      ]),
-    ),
-  );
+  JSON.stringify(Object.fromEntries(weekdays.map((day) => [day, { active: 1, timing: [{ start, end }] }])));
 
 /** A delivery branch row as the stand-in sends them. */
 export const branchRow = (id: number, members: Record<string, unknown> = {}) => ({

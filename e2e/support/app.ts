@@ -1,4 +1,4 @@
-import { Page, expect } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 
 /** The screens on the root stack, from the root up (its own children: a CSS locator would also see into shadow trees). */
 export function stackOf(page: Page): Promise<string[]> {
@@ -26,3 +26,15 @@ export async function openCard(page: Page, name: string, branch?: string): Promi
     .toBe(true);
   await card.click();
 }
+
+/** The menu screen's cart button. */
+export const cartButton = (page: Page): Locator => page.locator('page-menu').locator('#cartIcon');
+
+/** The count on the menu screen's cart button. */
+export const cartCount = (page: Page): Locator => cartButton(page).locator('.cart-count');
+
+/** The card of the menu screen's item of that name (the whole name, in any letter case). */
+export const itemCard = (page: Page, name: string): Locator =>
+  page
+    .locator('page-menu')
+    .locator('menu-item-card', { has: page.locator('.name', { hasText: new RegExp('^' + name + '$', 'i') }) });

@@ -5,6 +5,6 @@ import { APP_DIR } from './fixtures';
 /** The tests serve the built app: make sure it is there before any worker starts. */
 export default function globalSetup(): void {
   if (!existsSync(resolve(APP_DIR, 'index.html'))) {
-    throw new Error('Build the app first: ng build --configuration e2e');
+    throw new Error('Build the app first: npm run build:e2e');
   }
 }

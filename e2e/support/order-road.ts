@@ -1,5 +1,5 @@
 import { FrameLocator, Locator, Page } from '@playwright/test';
-import { stackOf } from './app';
+import { cartButton, cartCount, itemCard, stackOf } from './app';
 import { expect } from './fixtures';
 
 /**
@@ -44,15 +44,9 @@ export async function openCheckOut(
 ): Promise<Locator> {
   await page.goto('/#/home');
   await page.locator('page-home restaurant-card', { hasText: restaurant }).first().click();
-  const menu = page.locator('page-menu');
-  for (const item of items) {
-    const card = menu.locator('menu-item-card', {
-      has: page.locator('.name', { hasText: new RegExp('^' + item + '$', 'i') }),
-    });
-    await card.locator('.plus').click();
-  }
-  await expect(menu.locator('#cartIcon .cart-count')).toHaveText(String(items.length));
-  await menu.locator('#cartIcon').click();
+  for (const item of items) await itemCard(page, item).locator('.plus').click();
+  await expect(cartCount(page)).toHaveText(String(items.length));
+  await cartButton(page).click();
   const screen = checkOut(page);
   await expect(screen.locator('.line-card')).toHaveCount(items.length);
   expect(await stackOf(page)).toEqual(['page-home', 'page-menu', 'page-check-out']);

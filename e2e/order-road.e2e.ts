@@ -170,8 +170,11 @@ test.describe('delivery road', () => {
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('Error');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.mouse.click(5, 5);
-    await expect(alert).toHaveCount(0);
+    // A tap beside it closes it (a tap while it is still opening is not taken: tap again).
+    await expect(async () => {
+      if ((await alert.count()) > 0) await page.mouse.click(5, 5);
+      await expect(alert).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
 
     await info.locator('.button-send').click();
     await expect(sent(page)).toBeVisible();

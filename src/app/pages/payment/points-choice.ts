@@ -107,17 +107,14 @@ export class PointsChoice {
   /** The order's `used_points`, as a signal, so that the view follows it. */
   readonly usedPoints = signal(0);
 
-  readonly isDelivery: boolean;
   readonly methods: readonly MethodButton[];
 
-  readonly totalPoints = computed(() => {
-    this.usedPoints();
-    return this.order.grand_total_points;
-  });
-  readonly payAllByPoint = computed(() => this.usedPoints() === this.totalPoints());
+  readonly payAllByPoint = computed(() => this.usedPoints() === this.order.grand_total_points);
   /** The balance is known and reaches 500: the boxes show. */
   readonly showsSuggestions = computed(() => showsPointPayment(this.customerPoints()));
-  readonly customAvailable = computed(() => isCustomAvailable(this.totalPoints(), this.customerPoints() ?? 0));
+  readonly customAvailable = computed(() =>
+    isCustomAvailable(this.order.grand_total_points, this.customerPoints() ?? 0),
+  );
   readonly isPaymentsVisible = computed(() => this.branch !== null && !this.payAllByPoint() && this.methods.length > 1);
   readonly sendButtonText = computed(() => sendButtonText(this.method()));
   readonly sendButtonColour = computed(() => restSendColour(this.method(), this.payAllByPoint()));
@@ -128,8 +125,7 @@ export class PointsChoice {
     private readonly order: OrderHeader,
     private readonly branch: RestaurantBranch | null,
   ) {
-    this.isDelivery = order.isDelivery;
-    this.methods = restMethods(branch, this.isDelivery);
+    this.methods = restMethods(branch, order.isDelivery);
     this.setUsed(0);
   }
 

@@ -32,7 +32,28 @@ export function readBilingual(value: unknown): BilingualTexts | string | null {
   if (!isRow(parsed)) {
     return null;
   }
-  return { en: readText(parsed['en']), ar: readText(parsed['ar']) };
+  return { en: memberText(parsed['en']), ar: memberText(parsed['ar']) };
+}
+
+/** A member of a bilingual name: a text or a number; anything else (an object, a list) is empty. */
+function memberText(value: unknown): string {
+  return typeof value === 'object' ? '' : readText(value);
+}
+
+/**
+ * A name member of a server record as the records keep it: a text as it is (JSON or plain), a number as its digits,
+ * a name already parsed into an object with a text `en` or `ar` as its JSON text; anything else (an object or a list
+ * that is not such a name) is no text.
+ */
+export function readNameText(value: unknown): string {
+  if (!isRow(value)) {
+    return readText(value);
+  }
+  const { en, ar } = value;
+  if (typeof en !== 'string' && typeof ar !== 'string') {
+    return '';
+  }
+  return JSON.stringify({ en: memberText(en), ar: memberText(ar) });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { englishName } from './bilingual-text';
-import { JsonRecord } from './parse-json';
+import { JsonRecord, MemberRules } from './parse-json';
 import { readJsonObject, readNonNegative, readNumber, readText } from './server-values';
 
 /** The street details of a saved address; `Flat` is empty for a house. */
@@ -11,6 +11,7 @@ export interface StreetDetails {
 
 /** One saved address of the customer as a branch covers it, with that branch's charge and minimum for it. */
 export class CoveredAddress extends JsonRecord {
+  static readonly members: MemberRules = { texts: ['block'], names: ['name'] };
   declare id?: number;
   /** The city's name: a JSON text with `en` and `ar`. */
   declare name?: string;

@@ -90,7 +90,10 @@ describe('menu records', () => {
     });
 
     it('takes empty lists as a menu without groups or entries', () => {
-      expect(mapMenuAnswer({ menu_groups: [], menu_items: [] })).toMatchObject({ menu_groups: [], menu_items: [] });
+      expect(mapMenuAnswer({ menu_groups: [], menu_items: [], branchInfo: {} })).toMatchObject({
+        menu_groups: [],
+        menu_items: [],
+      });
     });
   });
 

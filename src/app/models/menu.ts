@@ -1,7 +1,7 @@
 import { ApiSettings } from '../../environments/api-settings';
 import { LINE_DECIMALS, roundDecimal } from './order-amounts';
-import { JsonRecord, copyMembers } from './parse-json';
-import { isRow, readFlag, readNumber, readText, rowsOf } from './server-values';
+import { JsonRecord, MemberRules, copyMembers, readMembers } from './parse-json';
+import { isRow, readAmount, readFlag, readNumber, readText, rowsOf } from './server-values';
 
 /** One modifier of a modifier group, as the menu answer gives it. */
 export interface Modifier {
@@ -19,6 +19,13 @@ export interface Modifier {
 export function modifierName(modifier: Modifier | null | undefined): string {
   const display = readText(modifier?.display_name);
   return display !== '' ? display : readText(modifier?.name);
+}
+
+const MODIFIER_MEMBERS: MemberRules = { texts: ['name', 'display_name'], amounts: ['price'] };
+
+/** A modifier of a server answer with its texts and its price read by the record rules (in place). */
+export function readModifier(row: Record<string, unknown>): Modifier {
+  return readMembers(row, MODIFIER_MEMBERS) as unknown as Modifier;
 }
 
 /** One element of a group's `modifiers`. */
@@ -53,6 +60,19 @@ export interface BranchInfo {
   tax3_name: string;
 }
 
+const BRANCH_INFO_MEMBERS: MemberRules = {
+  texts: ['tax1_name', 'tax2_name', 'tax3_name'],
+  amounts: ['tax1', 'tax2', 'tax3'],
+};
+
+/**
+ * The branch's tax settings of a menu answer, read by the record rules: the captions as texts, a rate below 0 (or
+ * no number) as 0, the flags as they came. None when the answer's `branchInfo` is not an object.
+ */
+export function readBranchInfo(value: unknown): BranchInfo | null {
+  return isRow(value) ? (readMembers(value, BRANCH_INFO_MEMBERS) as unknown as BranchInfo) : null;
+}
+
 /** The address of a picture path on the operator's web root, or an empty text for none. */
 function pictureAddress(path: unknown): string {
   return typeof path === 'string' && path !== '' ? ApiSettings.baseUrl + path : '';
@@ -60,6 +80,7 @@ function pictureAddress(path: unknown): string {
 
 /** One modifier group of an item. */
 export class PopupModifier extends JsonRecord {
+  static readonly members: MemberRules = { texts: ['description'] };
   declare id: number;
   /** Position of the group in the choice sequence. */
   declare level: number;
@@ -75,9 +96,9 @@ export class PopupModifier extends JsonRecord {
     copyMembers(this, source, ['modifiers']);
     if (isRow(source)) {
       // An entry without its modifier object has nothing to show or choose.
-      this.modifiers = rowsOf(source['modifiers']).filter((entry) =>
-        isRow(entry['modifier']),
-      ) as unknown as ModifierEntry[];
+      this.modifiers = rowsOf(source['modifiers'])
+        .filter((entry) => isRow(entry['modifier']))
+        .map((entry) => ({ ...entry, modifier: readModifier(entry['modifier'] as Record<string, unknown>) }));
     }
     return this;
   }
@@ -85,6 +106,10 @@ export class PopupModifier extends JsonRecord {
 
 /** One menu item with its modifier groups and the discount the menu screen sets from the promotions. */
 export class MenuItem extends JsonRecord {
+  static readonly members: MemberRules = {
+    texts: ['name', 'description', 'icon', 'icon_big'],
+    amounts: ['default_price', 'discount_amount'],
+  };
   declare id: number;
   /** Texts in the language the menu was requested in. */
   declare name: string;
@@ -116,8 +141,8 @@ export class MenuItem extends JsonRecord {
 
   /** The price less a fixed discount, never below 0; none for a percentage, no discount or no price. */
   get promotedPrice(): number | null {
-    const price = readNumber(this.default_price) ?? 0;
-    const discount = readNumber(this.discount_amount) ?? 0;
+    const price = readAmount(this.default_price);
+    const discount = readAmount(this.discount_amount);
     if (readFlag(this.discount_percentage) || price <= 0 || discount <= 0) {
       return null;
     }
@@ -149,6 +174,7 @@ export class MenuEntry extends JsonRecord {
 
 /** One menu group. */
 export class MenuGroup extends JsonRecord {
+  static readonly members: MemberRules = { names: ['name'] };
   declare id: number;
   /** Sort key, ascending. */
   declare index: number;
@@ -171,19 +197,24 @@ export interface MenuAnswer {
   menu_groups: MenuGroup[];
   menu_items: MenuEntry[];
   promotions?: MenuPromotion[] | null;
-  branchInfo?: BranchInfo | null;
+  branchInfo: BranchInfo;
   [member: string]: unknown;
 }
 
 /**
  * Turns the "/getMenu" answer into records, in place: every group and every entry (with its item and
- * the item's modifier groups) in answer order; `promotions`, `branchInfo` and any other member stay
- * as they are. An answer without both lists is refused (thrown), so that it reaches the caller as a
- * failed request. Null rows and entries without an item object are left out.
+ * the item's modifier groups) in answer order; the branch's tax settings read by the record rules (in place);
+ * `promotions` and any other member stay as they are. An answer without both lists, or without the branch's tax settings
+ * (without them no order can be priced), is refused (thrown), so that it reaches the caller as a failed request.
+ * Null rows and entries without an item object are left out.
  */
 export function mapMenuAnswer(answer: unknown): MenuAnswer {
   if (!isRow(answer) || !Array.isArray(answer['menu_groups']) || !Array.isArray(answer['menu_items'])) {
     throw new Error('The menu answer has no menu_groups or menu_items list');
+  }
+  const branchInfo = readBranchInfo(answer['branchInfo']);
+  if (!branchInfo) {
+    throw new Error('The menu answer has no branchInfo');
   }
   answer['menu_groups'] = rowsOf(answer['menu_groups']).map((row) => new MenuGroup().ParseJson(row));
   answer['menu_items'] = rowsOf(answer['menu_items'])

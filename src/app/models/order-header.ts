@@ -1,7 +1,7 @@
 import type { RestaurantBranch } from './restaurant-branch';
 import { LINE_DECIMALS, roundDecimal, roundToUnit } from './order-amounts';
 import { OrderTransaction } from './order-transaction';
-import { JsonRecord, copyMembers } from './parse-json';
+import { JsonRecord, MemberRules, copyMembers } from './parse-json';
 import { isNumberValue, isRow, numberOr, readFlag, readNonNegative, readNumber, rowsOf } from './server-values';
 
 /** Loyalty points to the dinar. */
@@ -53,6 +53,20 @@ export class OrderPayment extends JsonRecord {
 
 /** The cart while the customer builds it, and the order when it is sent or received back. */
 export class OrderHeader extends JsonRecord {
+  /** How a received order's members are read (`ParseJson`). */
+  static readonly members: MemberRules = {
+    texts: [
+      'GUID',
+      'ticket_number',
+      'tax1_name',
+      'tax2_name',
+      'tax3_name',
+      'note',
+      'customer_contact',
+      'customer_address',
+    ],
+    amounts: ['delivery_charge'],
+  };
   /** The lines, in the order added. */
   transactions: OrderTransaction[] = [];
   /** Payments already made; filled only from a receipt. */
@@ -102,7 +116,7 @@ export class OrderHeader extends JsonRecord {
   declare customer_contact?: string;
   declare customer_address?: string;
   /** Received orders only. */
-  declare ticket_number?: number;
+  declare ticket_number?: number | string;
 
   /** The points paid with, in BD. */
   get points_paid(): number {

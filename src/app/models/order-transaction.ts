@@ -1,12 +1,13 @@
-import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName } from './menu';
+import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName, readModifier } from './menu';
 import { LINE_DECIMALS, roundDecimal } from './order-amounts';
-import { JsonRecord, copyMembers } from './parse-json';
-import { isRow, numberOr, readFlag, readNumber, readText, rowsOf } from './server-values';
+import { JsonRecord, MemberRules, copyMembers } from './parse-json';
+import { isRow, numberOr, readAmount, readFlag, readText, rowsOf } from './server-values';
 
 const TAXES = [1, 2, 3] as const;
 
 /** One chosen modifier of a cart line, or the line's note. */
 export class TransactionModifier extends JsonRecord {
+  static readonly members: MemberRules = { texts: ['note'], amounts: ['price'] };
   qty: number | string = 1;
   /** BD per unit of the line; 0 for the note. */
   price: number | string = 0;
@@ -22,12 +23,24 @@ export class TransactionModifier extends JsonRecord {
 
   /** What the modifier adds to one unit of its line in BD: its quantity × its price. */
   get extraPrice(): number {
-    return numberOr(this.qty, 0) * numberOr(this.price, 0);
+    return numberOr(this.qty, 0) * readAmount(this.price);
+  }
+
+  override ParseJson(source: unknown): this {
+    copyMembers(this, source, ['modifier']);
+    if (isRow(source) && 'modifier' in source) {
+      const modifier = source['modifier'];
+      this.modifier = isRow(modifier) ? readModifier(modifier) : null;
+    }
+    return this;
   }
 }
 
 /** One line of the cart, or of a sent or received order. */
 export class OrderTransaction extends JsonRecord {
+  static readonly members: MemberRules = {
+    amounts: ['item_price', 'tax1', 'tax2', 'tax3', 'discount_amount', 'temp_discount_amount'],
+  };
   /** The chosen modifiers in choice order, and at most one note line. */
   modifiers: TransactionModifier[] = [];
   /** Number of units, 1 or more. */
@@ -88,8 +101,8 @@ export class OrderTransaction extends JsonRecord {
     for (const line of this.modifiers) {
       extras += line.extraPrice;
     }
-    const gross = (numberOr(this.item_price, 0) + extras) * qty;
-    const amount = readNumber(this.discount_amount) ?? 0;
+    const gross = (readAmount(this.item_price) + extras) * qty;
+    const amount = readAmount(this.discount_amount);
     let discount = this.isPercentageDiscount && amount !== 0 ? (amount / 100) * gross : amount * qty;
     if (discount > gross) {
       discount = Math.max(gross, 0);
@@ -114,7 +127,7 @@ export class OrderTransaction extends JsonRecord {
     console.log(modifier);
     const line = new TransactionModifier();
     line.qty = 1;
-    line.price = numberOr(modifier.price, 0);
+    line.price = readAmount(modifier.price);
     line.modifier = modifier;
     line.modifier_id = modifier.id;
     this.modifiers.push(line);
@@ -166,7 +179,7 @@ export class OrderTransaction extends JsonRecord {
   withBranchTaxes(item: MenuItem, info: BranchInfo | null | undefined): this {
     if (!info) return this;
     for (const n of TAXES) {
-      this[`tax${n}`] = info[`tax${n}`];
+      this[`tax${n}`] = readAmount(info[`tax${n}`]);
       if (readFlag(info[`apply_tax${n}`]) && readFlag(item[`apply_tax${n}`])) {
         this[`apply_tax${n}`] = true;
       }

@@ -1,14 +1,17 @@
 import { signal } from '@angular/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Cuisine, loadedCuisines } from './cuisine';
-import { JsonRecord } from './parse-json';
+import { JsonRecord, MemberRules } from './parse-json';
 import {
   isNumberValue,
   isRow,
   numberOr,
+  readAmount,
   readJsonObject,
   readNonNegative,
   readNumber,
+  readSetUnlessZero,
+  readSwitch,
   readText,
   rowsOf,
 } from './server-values';
@@ -53,18 +56,14 @@ const SOON_MINUTES = 30;
 
 const two = (n: number): string => String(n).padStart(2, '0');
 
-/** The rule of `hasPriority` and `isComingsoon`: absent and non-numeric values count as set; 0, "0", none and "" not. */
-function notZero(value: unknown): boolean {
-  return Number(value) !== 0;
-}
-
-function paymentOffered(value: unknown): boolean {
-  return value === 1 || value === '1' || value === true || value === 'on';
-}
-
-/** Minutes of the day of an "HH:MM" text. */
+/** Minutes of the day of an "HH:MM" text (none for anything else). */
 function minutesOf(time: string): number {
-  return Number(time.slice(0, 2)) * 60 + Number(time.slice(3, 5));
+  return numberOr(time.slice(0, 2), NaN) * 60 + numberOr(time.slice(3, 5), NaN);
+}
+
+/** A delivery charge of the branch's settings: never below 0; none when it is not a number. */
+function settingsCharge(value: unknown): number | null {
+  return readNumber(value) === undefined ? null : readAmount(value);
 }
 
 /** The entry of `now`'s weekday in an hours text; none when the text or the day is missing or not an object. */
@@ -146,6 +145,10 @@ type JsonMember = 'settings' | 'payments' | 'opening_hours' | 'delivery_opening_
  * the server-value readers: a flag or an amount of an unexpected shape counts as absent.
  */
 export class RestaurantBranch extends JsonRecord {
+  static readonly members: MemberRules = {
+    texts: ['logo', 'image1', 'image2', 'image3', 'telephone', 'cuisine_ids'],
+    names: ['restaurant', 'name'],
+  };
   declare id?: number;
   declare restaurant_id: number;
   /** Bilingual JSON texts. */
@@ -230,11 +233,11 @@ export class RestaurantBranch extends JsonRecord {
 
   private payment(name: keyof BranchPayments): boolean {
     const payments = this.json<BranchPayments>('payments');
-    return !!payments && paymentOffered(payments[name]);
+    return !!payments && readSwitch(payments[name]);
   }
 
   get hasPriority(): boolean {
-    return notZero(this.priority);
+    return readSetUnlessZero(this.priority);
   }
 
   /** Promoted: `priority` reads as 1 or 2. */
@@ -244,7 +247,7 @@ export class RestaurantBranch extends JsonRecord {
 
   /** The priority rule on `is_comingsoon`: only a value that reads as 0 is not coming soon (an absent one is). */
   get isComingsoon(): boolean {
-    return notZero(this.is_comingsoon);
+    return readSetUnlessZero(this.is_comingsoon);
   }
 
   /** `is_comingsoon` reads as 1: the cover, the open filter and the delivery time. */
@@ -306,11 +309,11 @@ export class RestaurantBranch extends JsonRecord {
     if (!settings) {
       return null;
     }
-    return readNonNegative(this.charge) ?? readNumber(settings.def_delivery_charge) ?? null;
+    return readNonNegative(this.charge) ?? settingsCharge(settings.def_delivery_charge);
   }
 
   get defaultDeliveryCharge(): number | null {
-    return readNumber(this.branchSettings?.def_delivery_charge) ?? null;
+    return settingsCharge(this.branchSettings?.def_delivery_charge);
   }
 
   get smallestCurrency(): number {
@@ -391,11 +394,11 @@ export class RestaurantBranch extends JsonRecord {
     if (!list) {
       return null;
     }
-    const ids = String(this.cuisine_ids ?? '')
+    const ids = readText(this.cuisine_ids)
       .split(',')
-      .filter((part) => part.trim() !== '')
-      .map(Number);
-    return list.filter((cuisine) => ids.includes(Number(cuisine.id)));
+      .map((part) => readNumber(part))
+      .filter((id): id is number => id !== undefined);
+    return list.filter((cuisine) => ids.includes(readNumber(cuisine.id) ?? NaN));
   }
 
   /** The offer amount; a value that is not a number counts as none. */

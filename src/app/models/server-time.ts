@@ -4,6 +4,8 @@
  * the same on every platform, never by the platform's own date parser.
  */
 
+import { numberOr } from './server-values';
+
 /** Bahrain's offset from UTC. */
 export const BAHRAIN_OFFSET_MS = 3 * 60 * 60 * 1000;
 
@@ -18,7 +20,7 @@ export function readServerTime(value: unknown): number | undefined {
   if (!parts) {
     return undefined;
   }
-  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => Number(part ?? 0));
+  const [year, month, day, hours, minutes, seconds] = parts.slice(1).map((part) => numberOr(part, 0));
   const utc = Date.UTC(year, month - 1, day, hours, minutes, seconds);
   const check = new Date(utc);
   // Day 31 of a 30-day month, hour 25 and the like are not times.

@@ -28,6 +28,15 @@ export function readNonNegative(value: unknown): number | undefined {
   return n !== undefined && n >= 0 ? n : undefined;
 }
 
+/**
+ * An amount as the order computes and shows it (a price, an extra, a rate, a charge, a discount): a number not
+ * below 0. A negative number counts as 0, and so does anything that is not a number.
+ */
+export function readAmount(value: unknown): number {
+  const n = readNumber(value);
+  return n !== undefined && n > 0 ? n : 0;
+}
+
 /** True when the value reads as the number `n` (a number or its text). */
 export function isNumberValue(value: unknown, n: number): boolean {
   return readNumber(value) === n;
@@ -40,6 +49,22 @@ export function readFlag(value: unknown): boolean {
   }
   const n = readNumber(value);
   return n !== undefined && n !== 0;
+}
+
+/**
+ * A setting that holds unless it is switched off: only a value that reads as 0, none (null), false and an empty or
+ * blank text are off; a missing member and anything else (words included) count as set.
+ */
+export function readSetUnlessZero(value: unknown): boolean {
+  if (value === undefined) return true;
+  if (value === null || value === false) return false;
+  if (typeof value === 'string' && value.trim() === '') return false;
+  return !isNumberValue(value, 0);
+}
+
+/** A switch sent as 1 / "1" / true / "on" (on); anything else is off. */
+export function readSwitch(value: unknown): boolean {
+  return value === 'on' || value === true || isNumberValue(value, 1);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { JsonRecord } from './parse-json';
+import { JsonRecord, MemberRules } from './parse-json';
 import { restaurantLogoPath } from './restaurant-branch';
 import { isNumberValue, readNumber, rowsOf } from './server-values';
 
@@ -35,6 +35,19 @@ function happened(time: unknown): boolean {
  * that is no number gives no progress, and every step getter is then false.
  */
 export class TrackedOrder extends JsonRecord {
+  static readonly members: MemberRules = {
+    texts: [
+      'GUID',
+      'ticket_number',
+      'created_at',
+      'telephone',
+      'logo',
+      'departure_time',
+      'arrival_time',
+      'settled_time',
+    ],
+    names: ['name'],
+  };
   declare id?: number | string;
   declare GUID?: string;
   declare ticket_number?: number | string;

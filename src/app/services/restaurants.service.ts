@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Cuisine, loadedCuisines } from '../models/cuisine';
 import { CityEntry } from '../models/location-choice';
+import { readNumber } from '../models/server-values';
 import { Overlays } from '../platform/overlays';
 import { EXTERNAL_OPENER, GEOLOCATION, PLATFORM_INFO } from '../platform/ports';
 import { ApiRequest, TokenSource, announce, asRows, buildAddress } from './api-request';
@@ -52,8 +53,8 @@ export const OPEN_OUTSIDE = new InjectionToken<OutsideOpener>('OpenOutside', {
 
 /** A coordinate as a number, so that nothing but a number goes into the address. */
 function coordinate(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
-  if (!Number.isFinite(n)) {
+  const n = readNumber(value);
+  if (n === undefined) {
     throw new Error('Not a coordinate: ' + String(value));
   }
   return n;

@@ -1,4 +1,5 @@
 import type { RestaurantBranch } from '../../models/restaurant-branch';
+import { numberOr } from '../../models/server-values';
 
 /**
  * The payment methods of a delivery order and of the rest of a points order: cash, online card,
@@ -34,8 +35,7 @@ const BUTTONS: Record<PaymentMethod, MethodButton> = {
 
 /** Points are offered to a customer holding at least 500 of them. */
 export function showsPointPayment(customerPoints: unknown): boolean {
-  const n = typeof customerPoints === 'number' ? customerPoints : Number(customerPoints);
-  return Number.isFinite(n) && n >= POINTS_TO_PAY;
+  return numberOr(customerPoints, 0) >= POINTS_TO_PAY;
 }
 
 /** The methods the branch offers, in button order; cash always. Points only where `withPoints`. */

@@ -67,9 +67,9 @@ describe('arranging the menu answer', () => {
     expect(menu.branchInfo).toEqual({ tax1: 10 });
   });
 
-  it('entries that all name missing groups leave no group, and an answer without branchInfo keeps none', () => {
-    const menu = arranged({ menu_groups: [group(1, 1)], menu_items: [entry(5, 7)], branchInfo: null });
-    expect([menu.menuGroups, itemIds(menu.allMenuItems), menu.branchInfo]).toEqual([[], [5], null]);
+  it('entries that all name missing groups leave no group', () => {
+    const menu = arranged({ menu_groups: [group(1, 1)], menu_items: [entry(5, 7)] });
+    expect([menu.menuGroups, itemIds(menu.allMenuItems)]).toEqual([[], [5]]);
   });
 
   it('groups but no entries at all: no group', () => {
@@ -83,7 +83,7 @@ describe('promotions', () => {
     return [item.discount_amount, item.discount_percentage, item.discount_type];
   };
   const entries = () =>
-    mapMenuAnswer({ menu_groups: [], menu_items: [12, 15, 20].map((id) => entry(id, 1)) }).menu_items;
+    mapMenuAnswer({ menu_groups: [], menu_items: [12, 15, 20].map((id) => entry(id, 1)), branchInfo: {} }).menu_items;
 
   it.each([
     ['a fixed amount for pick-up', [promotion('12', 0.5, 0, 1)], 12, [0.5, false, 1]],
@@ -117,6 +117,7 @@ describe("a group's entries in grid order", () => {
     mapMenuAnswer({
       menu_groups: [],
       menu_items: rows.map(([id, discount, icon]) => entry(id, 1, { icon, discount_amount: discount })),
+      branchInfo: {},
     }).menu_items;
 
   it.each([

@@ -1,5 +1,5 @@
 import { BranchInfo, MenuAnswer, MenuEntry, MenuGroup, MenuPromotion } from '../../models/menu';
-import { isNumberValue, isRow, numberOr, readNumber, readText, rowsOf } from '../../models/server-values';
+import { isNumberValue, isRow, numberOr, readAmount, readNumber, readText, rowsOf } from '../../models/server-values';
 
 /** What the menu screen keeps of a menu answer. */
 export interface ArrangedMenu {
@@ -23,7 +23,7 @@ function hasPicture(entry: MenuEntry): boolean {
 
 /**
  * Marks every item that a promotion names with its discount: the amount, whether it is a percentage, and the service
- * it belongs to. Ids are compared as numbers, so blanks around an id do not matter; when two promotions name one
+ * it belongs to (an amount below 0, or no number, counts as 0). Ids are compared as numbers, so blanks around an id do not matter; when two promotions name one
  * item, the later one decides. Items that no promotion names keep what they arrived with.
  */
 export function applyPromotions(entries: readonly MenuEntry[], promotions: unknown): void {
@@ -40,7 +40,7 @@ export function applyPromotions(entries: readonly MenuEntry[], promotions: unkno
     const promotion = id === undefined ? undefined : byItem.get(id);
     if (!promotion) continue;
     const item = entry.menu_item;
-    item.discount_amount = numberOr(promotion.amount, 0);
+    item.discount_amount = readAmount(promotion.amount);
     item.discount_percentage = isNumberValue(promotion.percentage, 1);
     item.discount_type = readNumber(promotion.service_id);
   }

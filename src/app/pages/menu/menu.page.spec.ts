@@ -193,6 +193,18 @@ describe('MenuPage', () => {
       expect(screen.loadingFailed()).toBe(true);
     });
 
+    it.each([null, 'VAT 10%', [info]])(
+      'an answer whose branchInfo is %j is a failed load; "Retry" with the whole answer shows the menu',
+      async (branchInfo) => {
+        const { screen } = await open();
+        api.answer('getMenu', menuAnswer({ branchInfo }));
+        expect([screen.loadingFailed(), screen.menuGroups(), screen.branchInfo()]).toEqual([true, [], undefined]);
+        screen.refresh();
+        api.answer('getMenu', menuAnswer());
+        expect([screen.loadingFailed(), screen.selectedGroup()?.id, screen.branchInfo()]).toEqual([false, 10, info]);
+      },
+    );
+
     it('groups but no entries at all: the empty grid with the group switch, not a spinner', async () => {
       const { screen } = await loaded(menuAnswer({ menu_items: [] }));
       expect([screen.view.showSpinner(), screen.loadingFailed(), screen.selectedGroup(), screen.menuItems()]).toEqual([

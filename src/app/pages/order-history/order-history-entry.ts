@@ -1,8 +1,9 @@
-import { JsonRecord } from '../../models/parse-json';
+import { JsonRecord, MemberRules } from '../../models/parse-json';
 import { restaurantLogoPath } from '../../models/restaurant-branch';
 
 /** One past order as "/getCustomerOrderList" lists it. */
 export class OrderHistoryEntry extends JsonRecord {
+  static readonly members: MemberRules = { texts: ['created_at', 'ticket_number', 'logo'], names: ['restaurant'] };
   /** The order's id: its receipt opens with it. */
   declare id?: number | string;
   /** The restaurant's bilingual JSON text. */

@@ -1,4 +1,4 @@
-import { AmountPipe, formatAmount } from './index';
+import { AmountPipe, formatAmount, formatNumber } from './index';
 
 describe('formatAmount', () => {
   it.each<[unknown, string]>([
@@ -41,5 +41,29 @@ describe('formatAmount', () => {
 
   it('is the pipe of the views', () => {
     expect(new AmountPipe().transform(1234.5)).toBe('1,234.500');
+  });
+});
+
+describe('formatNumber', () => {
+  it.each<[unknown, string]>([
+    [12.3456789, '12.346'],
+    ['12.3456789', '12.346'],
+    [12.5, '12.5'],
+    [20, '20'],
+    ['15.000', '15'],
+    [0.1 + 0.2, '0.3'],
+    [1.0005, '1.001'],
+    [0.9995, '1'],
+    [1234.5, '1234.5'],
+    [1e21, '1000000000000000000000'],
+    [1e-7, '0'],
+    [-2.5, '-2.5'],
+    ['ten', ''],
+    ['\u202e10', ''],
+    [null, ''],
+    [{}, ''],
+    [[5], ''],
+  ])('%j is shown as %j', (value, shown) => {
+    expect(formatNumber(value)).toBe(shown);
   });
 });

@@ -21,6 +21,22 @@ export function formatAmount(value: unknown): string {
   return (digits.negative ? '-' : '') + grouped + '.' + digits.fraction;
 }
 
+/**
+ * A number shown without a currency mark (a percentage, an extra price, a promotion's value), the same in both
+ * languages: rounded to the amounts' three decimals in the same way, with the trailing zeros and a bare "." dropped
+ * and no grouping (12.3456789 gives "12.346", 12.5 gives "12.5", 20 gives "20"). Anything that is not a number
+ * gives an empty text.
+ */
+export function formatNumber(value: unknown): string {
+  const n = readNumber(value);
+  const digits = n === undefined ? null : roundedDigits(n, AMOUNT_DECIMALS);
+  if (!digits) {
+    return '';
+  }
+  const fraction = digits.fraction.replace(/0+$/, '');
+  return (digits.negative ? '-' : '') + digits.whole + (fraction === '' ? '' : '.' + fraction);
+}
+
 /** `formatAmount` for views. */
 @Pipe({ name: 'amount' })
 export class AmountPipe implements PipeTransform {

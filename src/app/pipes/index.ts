@@ -1,7 +1,7 @@
 import { CapitalizePipe } from './capitalize.pipe';
 import { LangSelectorPipe } from './lang-selector.pipe';
 
-export { AmountPipe, formatAmount } from './amount.pipe';
+export { AmountPipe, formatAmount, formatNumber } from './amount.pipe';
 export { CapitalizePipe, capitalize } from './capitalize.pipe';
 export { LangSelectorPipe } from './lang-selector.pipe';
 export { OfferValuePipe, offerValue } from './offer-value.pipe';

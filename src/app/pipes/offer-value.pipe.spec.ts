@@ -9,6 +9,7 @@ describe('offerValue', () => {
     ['BD: no amount shows nothing', 0, null, ''],
     ['a percentage: the amount and "%"', 1, 20, '20%'],
     ['a percentage with a fraction', 1, 12.5, '12.5%'],
+    ['a percentage with many decimals: three at most, as amounts are rounded', 1, 12.3456789, '12.346%'],
     ['a percentage sent as texts', '1', '15', '15%'],
     ['a percentage that is a word shows nothing', 1, 'ten', ''],
     ['any other kind: the amount alone, as sent', 2, 7, '7'],

@@ -1,6 +1,6 @@
 import { MenuItem } from '../../models/menu';
 import { numberOr, readFlag, readText } from '../../models/server-values';
-import { formatAmount } from '../../pipes/amount.pipe';
+import { formatAmount, formatNumber } from '../../pipes/amount.pipe';
 
 /** The picture behind the item and cart-line screens when the item has no small picture either. */
 export const ITEM_BACKGROUND = 'assets/imgs/menuitem-background.png';
@@ -15,12 +15,12 @@ export function priceTag(total: number): string | null {
   return total > 0 ? formatAmount(total) : null;
 }
 
-/** The discount tag: the amount as sent, with "%" for a percentage; null without a discount. */
+/** The discount tag: the amount as a plain number (`formatNumber`), with "%" for a percentage; null without a discount. */
 export function discountTag(discount: { discount_amount?: unknown; discount_percentage?: unknown }): string | null {
   if (numberOr(discount.discount_amount, 0) <= 0) {
     return null;
   }
-  return readText(discount.discount_amount) + (readFlag(discount.discount_percentage) ? '%' : '');
+  return formatNumber(discount.discount_amount) + (readFlag(discount.discount_percentage) ? '%' : '');
 }
 
 /** The item's points per unit while above 0; null otherwise. */

@@ -1,16 +1,13 @@
-import { roundDecimal } from '../../models/order-amounts';
 import { OrderHeader } from '../../models/order-header';
 import { OrderTransaction, TransactionModifier } from '../../models/order-transaction';
 import { isRow, numberOr, readFlag, readText, rowsOf } from '../../models/server-values';
+import { formatNumber } from '../../pipes/amount.pipe';
 
 /**
  * What the order ticket shows of an order, read from the order as its last `calculateGrandTotal`
  * left it: the ticket adds nothing up itself, except the points' balance of an order that has just
  * been sent with points.
  */
-
-/** Extra prices are printed as plain numbers, kept to the amounts' three decimals. */
-const EXTRA_DECIMALS = 3;
 
 /** One modifier entry of a line: its note alone, or the quantity, the name and the extra price. */
 export interface ModifierView {
@@ -47,14 +44,13 @@ export interface PaymentView {
   amount: unknown;
 }
 
-/** "(extra " + price × quantity + ")" in its shortest decimal form, or empty when the price is not above 0. */
+/** "(extra " + price × quantity + ")" as a plain number (`formatNumber`), or empty when the price is not above 0. */
 export function extraText(line: TransactionModifier): string {
   const price = numberOr(line.price, 0);
   if (!(price > 0)) {
     return '';
   }
-  const extra = roundDecimal(line.extraPrice, EXTRA_DECIMALS);
-  return '(extra ' + String(extra) + ')';
+  return '(extra ' + formatNumber(line.extraPrice) + ')';
 }
 
 export function modifierView(line: TransactionModifier): ModifierView {
@@ -71,12 +67,12 @@ export function modifierView(line: TransactionModifier): ModifierView {
   };
 }
 
-/** The promotion's text after "Promotion:", with the mark the line's discount is computed by. */
+/** The promotion's text after "Promotion:": its value as a plain number, with the mark the discount is computed by. */
 export function promotionText(line: OrderTransaction): string {
   if (!(numberOr(line.discount_amount, 0) > 0)) {
     return '';
   }
-  return readText(line.discount_amount) + ' ' + (line.isPercentageDiscount ? '%' : 'BD');
+  return formatNumber(line.discount_amount) + ' ' + (line.isPercentageDiscount ? '%' : 'BD');
 }
 
 export function lineView(line: OrderTransaction): LineView {

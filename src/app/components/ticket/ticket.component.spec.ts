@@ -190,6 +190,8 @@ describe('ticket lines', () => {
     // The mark follows the rule the line's amount is computed by: no flag is a fixed discount.
     [0.5, undefined, '0.5 BD'],
     [5, '1', '5 %'],
+    [12.3456789, true, '12.346 %'],
+    [0.1234567, false, '0.123 BD'],
     [0, true, ''],
   ])('a promotion of %j with the percentage flag %j reads %j', (amount, flag, expected) => {
     const line = cartLine(menuItem({ id: 1, default_price: 2 }), NO_TAXES, 2);

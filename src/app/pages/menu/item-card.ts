@@ -1,7 +1,7 @@
 import { MenuItem } from '../../models/menu';
 import { PICK_UP } from '../../models/order-header';
-import { isNumberValue, readFlag, readNumber, readText } from '../../models/server-values';
-import { formatAmount } from '../../pipes';
+import { isNumberValue, readFlag, readNumber } from '../../models/server-values';
+import { formatAmount, formatNumber } from '../../pipes';
 
 /** What an item card shows over and under its picture. */
 export interface ItemCardView {
@@ -31,7 +31,9 @@ export function itemCardView(item: MenuItem): ItemCardView {
   let offer: string | null = null;
   if (discounted) {
     offer =
-      promoted !== null ? formatAmount(promoted) : readText(discount) + (readFlag(item.discount_percentage) ? '%' : '');
+      promoted !== null
+        ? formatAmount(promoted)
+        : formatNumber(discount) + (readFlag(item.discount_percentage) ? '%' : '');
   }
   return {
     offer,

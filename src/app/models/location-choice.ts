@@ -1,4 +1,4 @@
-import { readBilingual } from './bilingual-text';
+import { readNameText } from './bilingual-text';
 import { isRow, readNumber, readText } from './server-values';
 
 /** A city row of the city lists. `address` and `address_id` name a block that comes with the city. */
@@ -53,15 +53,20 @@ export function readBlockId(value: unknown): number | string | undefined {
   return typeof value === 'string' && value.trim() !== '' ? value : undefined;
 }
 
-/** The chosen city of a lookup row: a city record built from the row's city, named by the row's city name. */
+/**
+ * The chosen city of a lookup row: a city record built from the row's city, named by the row's city name (a name
+ * that is missing or of another shape is no name: an empty text).
+ */
 export function areaOfRow(row: BlockInfoRow): AreaChoice {
-  return { item: { city_id: row.city_id, name: row.name }, name: row.name };
+  const name = readNameText(row.name);
+  return { item: { city_id: row.city_id, name }, name };
 }
 
 /**
- * A stored location that names a complete destination: a city record (`item` with its `city_id` and a name) and a
- * block with its id and its text. Anything else (an area without its city record, a city without a block, junk)
- * gives null, as nothing stored does.
+ * A stored location that names a complete destination: a city record (`item` with its `city_id`) and a block with
+ * its id and its text. The city's names may be missing (the lookup of a position may give none): they read as no
+ * name. Anything else (an area without its city record, a city without a block, junk) gives null, as nothing stored
+ * does.
  */
 export function completeLocation(value: unknown): StoredLocation | null {
   if (!isRow(value) || !isRow(value['area']) || !isRow(value['block'])) {
@@ -69,7 +74,7 @@ export function completeLocation(value: unknown): StoredLocation | null {
   }
   const area = value['area'];
   const item = area['item'];
-  if (!isRow(item) || readNumber(item['city_id']) === undefined || readBilingual(item['name']) === null) {
+  if (!isRow(item) || readNumber(item['city_id']) === undefined) {
     return null;
   }
   const id = readBlockId(value['block']['id']);
@@ -77,5 +82,6 @@ export function completeLocation(value: unknown): StoredLocation | null {
   if (id === undefined || name === '') {
     return null;
   }
-  return { area: { item: item as AreaChoice['item'], name: readText(area['name']) }, block: { id, name } };
+  const city = { ...item, name: readNameText(item['name']) } as AreaChoice['item'];
+  return { area: { item: city, name: readNameText(area['name']) }, block: { id, name } };
 }

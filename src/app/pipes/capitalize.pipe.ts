@@ -1,11 +1,13 @@
 import { Pipe, PipeTransform } from '@angular/core';
+import { firstCharacter } from '../models/characters';
 
-/** The first character in upper case, the rest in lower case; an empty or missing value gives an empty text. */
+/** The first (whole) character in upper case, the rest in lower case; an empty or missing value gives an empty text. */
 export function capitalize(value: string | null | undefined): string {
   if (!value) {
     return '';
   }
-  return value.charAt(0).toUpperCase() + value.slice(1).toLowerCase();
+  const first = firstCharacter(value);
+  return first.toUpperCase() + value.slice(first.length).toLowerCase();
 }
 
 /** Uniform capitalisation of item names; further arguments are ignored. */

@@ -28,6 +28,8 @@ describe('CapitalizePipe', () => {
     ['', ''],
     ['برجر دجاج', 'برجر دجاج'],
     ['1 LARGE pizza', '1 large pizza'],
+    ['🍕 PIZZA', '🍕 pizza'],
+    ['𝒂BC', '𝒂bc'],
   ])('%j gives %j', (value, expected) => {
     expect(pipe.transform(value, 'ignored', 3)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { cutText } from '../../models/characters';
 import type { BranchInfo } from '../../models/menu';
 import { OrderHeader } from '../../models/order-header';
 import type { OrderTransaction } from '../../models/order-transaction';
@@ -152,9 +153,9 @@ export class CheckOutState {
     this.changed();
   }
 
-  /** The note for the branch, at most 100 characters. */
+  /** The note for the branch, at most 100 characters (cut by whole characters). */
   setNote(text: string): void {
-    this.order_header.note = text.slice(0, NOTE_LENGTH);
+    this.order_header.note = cutText(text, NOTE_LENGTH);
   }
 
   changed(): void {

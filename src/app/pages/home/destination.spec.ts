@@ -120,6 +120,33 @@ describe('HomeDestination', () => {
     expect(loads).toEqual([]);
   });
 
+  it.each([null, { en: 'Riffa' }, ['Riffa'], { value: 3 }])(
+    'a destination found for the position whose city name is %j is kept and restored after a restart',
+    async (name) => {
+      const { destination } = create();
+      destination.getDetails(26.13, 50.55);
+      api.answer(api.of('fetchCityFromLocation')[0], [{ ...riffa, name }]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([destination.block(), destination.destinationComplete(), loads]).toEqual(['901', true, [9]]);
+      const kept = store.values.get('userLocation')!;
+
+      TestBed.resetTestingModule();
+      const restarted = create(kept);
+      restarted.destination.start(false);
+      await vi.advanceTimersByTimeAsync(0);
+      const shownName = typeof name === 'object' && name !== null && !Array.isArray(name) && 'en' in name;
+      expect(restarted.panels.showDestination()).toBe(false);
+      expect([restarted.destination.block(), restarted.destination.destinationComplete(), loads]).toEqual([
+        '901',
+        true,
+        [9],
+      ]);
+      expect(api.of('fetchCityFromLocation')).toEqual([]);
+      expect(restarted.destination.area()?.name).toBe(shownName ? JSON.stringify({ en: 'Riffa', ar: '' }) : '');
+      expect(restarted.address.userBlock).toEqual({ id: 9, name: '901' });
+    },
+  );
+
   it('a located row without a block text restores the saved destination', async () => {
     const { destination } = create(saved);
     destination.getDetails(26.2, 50.5);

@@ -40,6 +40,16 @@ describe('city list', () => {
     ]);
   });
 
+  it('takes whole characters for the dividers of names that begin with an emoji or a flag', () => {
+    const island = city(1, '🏝️ Amwaj', ''),
+      island2 = city(2, '🏝️ Nurana', ''),
+      flag = city(3, '🇧🇭 Sitra', ''),
+      face = city(4, '😀 Zallaq', '');
+    const dividers = cityRows([island, island2, flag, face], 'en').map((row) => row.divider);
+    expect(dividers).toEqual(['🏝️', null, '🇧🇭', '😀']);
+    expect(dividers.join('')).not.toMatch(/[\ud800-\udbff](?![\udc00-\udfff])/);
+  });
+
   it.each([
     ['the English name, either case', 'MAN', [manama]],
     ['the Arabic name while English is shown', 'الرفاع', [riffa]],

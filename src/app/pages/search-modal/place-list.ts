@@ -1,5 +1,6 @@
 import { BlockEntry, CityEntry } from '../../models/location-choice';
 import { isSearching, nameContains, shownName } from '../../models/bilingual-text';
+import { firstCharacter } from '../../models/characters';
 import { readText } from '../../models/server-values';
 
 /** A city's display name in `lang`, by the rule of the language pipe. */
@@ -22,12 +23,12 @@ export interface CityRow {
   divider: string | null;
 }
 
-/** The city rows, with a divider wherever the first letter (in upper case) changes. */
+/** The city rows, with a divider wherever the first character (whole, in upper case) changes. */
 export function cityRows(cities: readonly CityEntry[], lang: string): CityRow[] {
   let previous: string | null = null;
   return cities.map((city) => {
     const name = cityName(city, lang);
-    const letter = name.charAt(0).toUpperCase();
+    const letter = firstCharacter(name).toUpperCase();
     const divider = previous === null || letter !== previous ? letter : null;
     previous = letter;
     return { city, name, divider };

@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { answerWith, branchRow } from './support/answers';
+import { cartButton, cartCount, itemCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
+import { ARABIC, ITEMS, RESTAURANT, checkOut, openCheckOutAboveMinimum } from './support/order-road';
 
 /** A right-to-left override that the name never closes. */
 const OVERRIDE = '\u202e';
@@ -105,3 +107,147 @@ test.describe('server data of an unexpected shape', () => {
     });
   }
 });
+
+/** Answers "/getMenu" with the stand-in's own answer changed by `change`, for the first `times` requests (all without). */
+async function changeMenu(page: Page, change: (menu: Record<string, unknown>) => void, times = Infinity) {
+  let left = times;
+  await page.route(
+    (url) => url.pathname.endsWith('/MobileApi/V2/getMenu'),
+    async (route) => {
+      if (left <= 0) return route.fallback();
+      left--;
+      const menu = (await (await route.fetch()).json()) as Record<string, unknown>;
+      change(menu);
+      await route.fulfill({ json: menu });
+    },
+  );
+}
+
+/** The amounts of an order summary's rows, by row ("subtotal", "delivery-fee", "tax1", ..., "total"). */
+function gridRows(screen: Locator): Promise<Record<string, string>> {
+  return screen.locator('order-summary-grid .summary-row').evaluateAll((rows) =>
+    Object.fromEntries(
+      rows.map((row) => {
+        const kind = [...row.classList].find((name) => name !== 'summary-row' && name !== 'tax')!;
+        return [kind, row.querySelector('.col2')!.textContent!.trim()];
+      }),
+    ),
+  );
+}
+
+/** The amounts of the ticket's summary rows, by the same names as the summaries' rows (taxes by their captions). */
+function ticketRows(ticket: Locator, taxes: Record<string, string>): Promise<Record<string, string>> {
+  return ticket.locator('tr.sum').evaluateAll((rows, taxKinds) => {
+    const kinds: Record<string, string> = { discount: 'saved', 'delivery-charge': 'delivery-fee' };
+    return Object.fromEntries(
+      rows.map((row) => {
+        const label = row.querySelector('.label')!.textContent!.trim();
+        const kind = row.classList.contains('tax') ? taxKinds[label] : (kinds[row.classList[1]] ?? row.classList[1]);
+        return [kind, row.querySelector('.amount bdi')!.textContent!.trim()];
+      }),
+    );
+  }, taxes);
+}
+
+/** The same rows hold the same amounts wherever both show them. */
+function expectSameAmounts(a: Record<string, string>, b: Record<string, string>): void {
+  for (const kind of Object.keys(a)) if (kind in b) expect(b[kind], kind).toBe(a[kind]);
+}
+
+/** Screenshots at both phone widths, once the screen's transition has ended. */
+async function shots(page: Page, name: string): Promise<void> {
+  for (const width of [360, 390]) {
+    await page.setViewportSize({ width, height: 780 });
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await page.screenshot({ path: `/tmp/shots-data/${name}-${width}.png` });
+  }
+}
+
+const TAX_KINDS = { VAT: 'tax1', 'Service Charge': 'tax2', 'Tourism Levy (incl.)': 'tax3' };
+
+for (const { language, stored, items, restaurant, retry, failed } of [
+  {
+    language: 'English',
+    stored: {},
+    items: ITEMS,
+    restaurant: RESTAURANT,
+    retry: 'Retry',
+    failed: 'Content Failed to Load',
+  },
+  {
+    language: 'Arabic',
+    stored: { language: 'ar' },
+    items: ARABIC.items,
+    restaurant: ARABIC.restaurant,
+    retry: 'إعادة المحاولة',
+    failed: 'فشل تحميل المحتوى',
+  },
+]) {
+  test.describe(`menu and order answers of an unexpected shape in ${language}`, () => {
+    test.use({ destination: { city: 'Manama', block: '302' }, signedIn: true, stored });
+
+    test('a menu answer without branch details fails with "Retry"; the whole answer then gives the menu', async ({
+      page,
+    }) => {
+      await changeMenu(page, (menu) => (menu.branchInfo = language === 'English' ? null : 'VAT 10%'), 1);
+      await page.goto('/#/home');
+      await page.locator('page-home restaurant-card', { hasText: restaurant }).first().click();
+      const menu = page.locator('page-menu');
+      await expect(menu.locator('.load-failed .retry')).toHaveText(retry);
+      await expect(menu.locator('.load-failed p')).toHaveText(failed);
+      await expect(menu.locator('menu-item-card')).toHaveCount(0);
+      await shots(page, `menu-failed-${language}`);
+
+      // No menu, so nothing can go into a cart: the cart button waits, as while the menu loads.
+      await expect(cartButton(page)).toBeDisabled();
+
+      await menu.locator('.load-failed .retry').click();
+      await expect(menu.locator('.load-failed')).toHaveCount(0);
+      await itemCard(page, items[0]).locator('.plus').click();
+      await expect(cartCount(page)).toHaveText('1');
+      await expect(cartButton(page)).toBeEnabled();
+      await cartButton(page).click();
+      await expect(checkOut(page).locator('.line-card')).toHaveCount(1);
+      expect(await stackOf(page)).toEqual(['page-home', 'page-menu', 'page-check-out']);
+    });
+
+    test('a negative tax rate and a negative price count as 0: check-out, delivery information and the ticket agree', async ({
+      page,
+    }) => {
+      await changeMenu(page, (menu) => {
+        (menu.branchInfo as Record<string, unknown>).tax1 = -10;
+        const rows = menu.menu_items as { menu_item: { name: string; default_price: unknown } }[];
+        rows.find((row) => row.menu_item.name === items[0])!.menu_item.default_price = -0.8;
+      });
+      const screen = await openCheckOutAboveMinimum(page, items, restaurant);
+      const lines = screen.locator('.line-card .line-total');
+      await expect(lines.first()).toHaveText('0.000');
+      const checkOutRows = await gridRows(screen);
+      expect(checkOutRows).not.toHaveProperty('tax1');
+      await shots(page, `negative-check-out-${language}`);
+
+      await screen.locator('.button-checkout').click();
+      const info = page.locator('page-delivery-information');
+      await expect(info.locator('.address-row.highlighted')).toHaveCount(1);
+      const deliveryRows = await gridRows(info);
+      expect(deliveryRows.tax1).toBe('BD 0.000');
+      expectSameAmounts(checkOutRows, deliveryRows);
+      await shots(page, `negative-delivery-${language}`);
+
+      await info.locator('.button-send').click();
+      const ticket = page.locator('page-successful-transaction ticket');
+      await expect(ticket.locator('tr.line')).toHaveCount(items.length);
+      await expect(ticket.locator('tr.line .price').first()).toHaveText('0.000');
+      const shownOnTicket = await ticketRows(ticket, TAX_KINDS);
+      expect(shownOnTicket).toEqual(deliveryRows);
+      expectSameAmounts(checkOutRows, shownOnTicket);
+      const everything = [
+        ...Object.values(checkOutRows),
+        ...Object.values(shownOnTicket),
+        ...(await ticket.locator('tr.line .price').allTextContents()),
+      ];
+      expect(everything.filter((amount) => amount.includes('-'))).toEqual([]);
+      await shots(page, `negative-ticket-${language}`);
+    });
+  });
+}

@@ -10,7 +10,7 @@ import {
 } from '../../components/order-summary/payment-methods';
 import { OrderHeader } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
-import { readNumber } from '../../models/server-values';
+import { readNumber, readText } from '../../models/server-values';
 
 /** The step of the suggestions, and the fewest points a custom amount may spend. */
 export const POINTS_STEP = 500;
@@ -135,7 +135,7 @@ export class PointsChoice {
     const points = readNumber(raw);
     if (points === undefined) return;
     this.customerPoints.set(points);
-    this.balanceText.set(String(raw).trim());
+    this.balanceText.set(readText(raw).trim());
     if (points > POINTS_STEP) this.setSuggestionPoints();
   }
 

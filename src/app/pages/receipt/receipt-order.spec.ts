@@ -132,6 +132,21 @@ describe('receiptView', () => {
       { restaurant: '', branchName: '', logoUrl: '', telephone: '' },
     ],
     ['a branch that is a text', { branch: 'Adliya' }, { restaurant: '', branchName: '', telephone: '' }],
+    [
+      'names already parsed, objects where texts belong',
+      {
+        ticket_number: { number: 1003 },
+        customer_address: ['Manama'],
+        branch: { name: { en: 'Adliya', ar: 'العدلية' }, restaurant: { id: 1 }, telephone: { phone: 1 } },
+      },
+      {
+        restaurant: '',
+        branchName: JSON.stringify({ en: 'Adliya', ar: 'العدلية' }),
+        telephone: '',
+        customerAddress: '',
+        ticketNumber: '',
+      },
+    ],
   ])('%s', (_, members, expected) => {
     expect(receiptView(receiptOrder(answer(members))!)).toMatchObject(expected);
   });

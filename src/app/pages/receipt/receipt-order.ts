@@ -1,3 +1,4 @@
+import { readNameText } from '../../models/bilingual-text';
 import { OrderHeader } from '../../models/order-header';
 import { isNumberValue, isRow, readText } from '../../models/server-values';
 
@@ -36,8 +37,8 @@ export function receiptView(order: OrderHeader): ReceiptView {
     : {};
   return {
     isDelivery: isNumberValue(order.service_id, 2),
-    restaurant: readText(branch['restaurant']),
-    branchName: readText(branch['name']),
+    restaurant: readNameText(branch['restaurant']),
+    branchName: readNameText(branch['name']),
     logoUrl: readText(branch['logoUrl']),
     telephone: readText(branch['telephone']),
     customerAddress: readText(order.customer_address),

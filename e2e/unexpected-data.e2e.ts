@@ -251,3 +251,64 @@ for (const { language, stored, items, restaurant, retry, failed } of [
     });
   });
 }
+
+test.describe('order history with objects where texts belong', () => {
+  test.use({ signedIn: true });
+
+  test('a ticket number, a time and a name sent as objects show as no text, never "[object Object]"', async ({
+    page,
+  }) => {
+    await answerWith(page, 'getCustomerOrderList', [
+      { id: 1, restaurant: { en: 'Parsed Grill', ar: '' }, created_at: { at: 1 }, ticket_number: { number: 7 } },
+      { id: 2, restaurant: ['Listed'], created_at: '2027-01-02 12:00:00', ticket_number: [1042], logo: { x: 1 } },
+    ]);
+    await page.goto('/#/order-history');
+    const cards = page.locator('page-order-history .order-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.locator('.ticket')).toHaveText(['Ticket Number #', 'Ticket Number #']);
+    await expect(cards.nth(0).locator('.name')).toHaveText('Parsed Grill');
+    await expect(cards.nth(1).locator('.created-at')).toHaveText('2027-01-02 12:00:00');
+    await expectNoJunk(page);
+  });
+});
+
+test('the city picker divides names that begin with an emoji or a flag by the whole character', async ({ page }) => {
+  await answerWith(page, 'getCities', [
+    { city_id: 1, name: JSON.stringify({ en: '🏝️ Amwaj', ar: '' }) },
+    { city_id: 2, name: JSON.stringify({ en: '🇧🇭 Sitra', ar: '' }) },
+    { city_id: 3, name: JSON.stringify({ en: 'Manama', ar: '' }) },
+  ]);
+  await page.goto('/#/home');
+  await page.locator('#areaBounce').click();
+  const picker = page.locator('page-search-modal');
+  await expect(picker.locator('.city')).toHaveCount(3);
+  await expect(picker.locator('.letter')).toHaveText(['M', '🇧🇭', '🏝️']);
+  await shots(page, 'picker-emoji');
+});
+
+test.describe('a destination found for the position whose city comes without a name', () => {
+  test.use({ geolocation: { latitude: 26.2285, longitude: 50.5745 }, permissions: ['geolocation'] });
+
+  test('lists its branches, and after a restart the destination is still there, without a name', async ({ page }) => {
+    await answerWith(page, 'fetchCityFromLocation/26.2285/50.5745', [
+      { city_id: 1, name: null, address: '302', address_id: 1 },
+    ]);
+    await page.goto('/#/home');
+    await page.getByText('Deliver to Current Location').click();
+    const title = page.locator('page-home ion-title .destination');
+    await expect(title).toHaveText('302');
+    const cards = page.locator('page-home restaurant-card');
+    await expect(cards.first()).toBeVisible();
+    await expectNoJunk(page);
+
+    let lookups = 0;
+    page.on('request', (request) => void (request.url().includes('fetchCityFromLocation') && lookups++));
+    await page.reload();
+    await expect(title).toHaveText('302');
+    await expect(page.locator('page-home .destination-panel')).not.toHaveClass(/destinationVisible/);
+    await expect(cards.first()).toBeVisible();
+    await expectNoJunk(page);
+    // Restored from what was kept, not located again.
+    expect(lookups).toBe(0);
+  });
+});

@@ -38,6 +38,7 @@ export function newGuid(): string {
 
 /** One payment already made on an order, as receipts list them. */
 export class OrderPayment extends JsonRecord {
+  static readonly members: MemberRules = { amounts: ['amount_paid'] };
   /** 1 points, 2 card; a number or its text. */
   declare type: number | string;
   /** BD. */

@@ -1,7 +1,7 @@
 import { OrderHistoryEntry } from '../pages/order-history/order-history-entry';
 import { CoveredAddress } from './covered-address';
 import { MenuGroup, MenuItem, PopupModifier, mapMenuAnswer, readBranchInfo, readModifier } from './menu';
-import { OrderHeader } from './order-header';
+import { OrderHeader, OrderPayment } from './order-header';
 import { OrderTransaction, TransactionModifier } from './order-transaction';
 import { RestaurantBranch } from './restaurant-branch';
 import { TrackedOrder } from './tracked-order';
@@ -80,6 +80,7 @@ const RECORDS: RecordRow[] = [
     texts: ['GUID', 'ticket_number', 'tax1_name', 'tax2_name', 'tax3_name', 'note', 'customer_address'],
     amounts: ['delivery_charge'],
   },
+  { record: 'payment of a received order', read: (m) => new OrderPayment().ParseJson(m), amounts: ['amount_paid'] },
   {
     record: 'received order line',
     read: (m) => new OrderTransaction().ParseJson({ ...line, ...m }),

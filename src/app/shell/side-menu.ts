@@ -78,14 +78,11 @@ export interface SideMenuPorts {
  * points balance. Nothing of one customer stays on show after sign-out: the balance and the
  * greeting go back at once, and an answer to a points request sent before the sign-out is dropped.
  * A sign-in that a screen clears (an expired one) counts as a sign-out from that moment: the menu
- * is signed in only while the token it was signed in with is still held.
+ * is signed in only while a token is held.
  */
 export class SideMenu {
-  /** Signed in: by the stored sign-in, a "user", and while the token of that sign-in is held. */
-  readonly islogged = computed(() => {
-    const token = this.ports.heldToken();
-    return this.signedInWith() !== null && token !== null && token === this.signedInWith();
-  });
+  /** Signed in: by the stored sign-in or a "user", and only while a token is held. */
+  readonly islogged = computed(() => this.signedInWith() !== null && this.ports.heldToken() !== null);
   readonly username = signal<SignedInUser | undefined>(undefined);
   /** The balance shown: "0" until an answer arrives, then `total_points` as received; "0" signed out. */
   readonly customerPoints = computed(() => (this.islogged() ? this.balance() : '0'));
@@ -221,12 +218,13 @@ export class SideMenu {
   }
 
   /**
-   * Signed in with the token held now. A sign-in after one that was cleared (or none) starts from "0", and no answer
-   * to a request of the earlier sign-in shows.
+   * Signed in with the token held now. A sign-in with another token than the one shown (after a sign-out, or one
+   * that a screen cleared) starts from "0", and no answer to a request of the earlier sign-in shows.
    */
   private signInWithHeldToken(): void {
-    if (!this.islogged()) this.forget();
-    this.signedInWith.set(this.ports.heldToken() ?? '');
+    const token = this.ports.heldToken() ?? '';
+    if (token !== this.signedInWith()) this.forget();
+    this.signedInWith.set(token);
   }
 
   /** Nothing of the last customer stays: the greeting and the balance go, and late answers are dropped. */

@@ -171,3 +171,15 @@ test('a registration refused for its short password shows the server\'s words, n
   await expect(page.locator('page-home')).toBeAttached();
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('user'))) ?? '{}').phone).toBe('39111222');
 });
+
+test('a signed-out start asks for no points, neither at start nor when the menu opens', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => void (r.url().includes('/getCustomerPoints') && asked.push(r.url())));
+  await page.goto('/#/home');
+  await expect(page.locator('page-home')).toBeVisible();
+  const side = await openMenu(page);
+  await expect(side.locator('[data-entry="signIn"]')).toBeVisible();
+  await tapEntry(page, '[data-entry="home"]');
+  await openMenu(page);
+  expect(asked).toEqual([]);
+});

@@ -174,6 +174,10 @@ test.describe('the profile', () => {
     const sent = page.waitForRequest((r) => r.url().endsWith('/editCustomer'));
     await settings.locator('title-bar ion-button.back').click();
     expect((await sent).postDataJSON()).toMatchObject({ name: 'Fatima Ahmed', phone: '39001122' });
+    // Confirmed as the address editor confirms its saves: "Done" closes the screen.
+    const confirmation = page.locator('ion-alert');
+    await expect(confirmation.locator('.alert-title')).toHaveText('Edit Successful');
+    await confirmation.getByRole('button', { name: 'Done' }).click();
     await expect(page.locator('page-settings')).toHaveCount(0);
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}')))
@@ -187,14 +191,20 @@ test.describe('the profile', () => {
     await expect(input(again, 'phone')).toHaveValue('39001122');
   });
 
-  test('leaving with an invalid phone, or unchanged, sends nothing', async ({ page }) => {
+  test('leaving with an invalid phone and name, or unchanged, sends nothing', async ({ page }) => {
     let sent = 0;
     page.on('request', (r) => void (r.url().endsWith('/editCustomer') && sent++));
     const settings = await openProfile(page);
     await input(settings, 'phone').fill('3900');
+    await expect(settings.locator('.phone-error')).toHaveText('Phone Number must be 8 digits');
+    await input(settings, 'phone').fill('');
     await expect(settings.locator('.phone-error')).toHaveText('Phone is required');
     await input(settings, 'name').fill('');
     await expect(settings.locator('.name-error')).toHaveText('Name is required');
+    // The first back keeps the screen, the lines saying why; the second lets the texts go.
+    await settings.locator('title-bar ion-button.back').click();
+    await expect(settings.locator('.name-error')).toBeVisible();
+    await expect(page.locator('page-settings')).toHaveCount(1);
     await settings.locator('title-bar ion-button.back').click();
     await expect(page.locator('page-settings')).toHaveCount(0);
     const unchanged = await openProfile(page);

@@ -174,6 +174,8 @@ test.describe('account screens: texts as the dictionary has them', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Account Exists');
     expect(await alert.locator('.alert-button').allInnerTexts()).toEqual(['Login', 'Forgot Password']);
+    // Counted once drawn: the alert's text can be there while its buttons are still being laid out.
+    await expect(alert.locator('.alert-button').last()).toBeVisible();
     expect(await expectNoForcedCase(page, 'ion-alert .alert-button')).toBe(2);
     await alert.getByRole('button', { name: 'Login' }).click();
 

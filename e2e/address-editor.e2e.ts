@@ -1,6 +1,6 @@
 import { Locator, Page, Request } from '@playwright/test';
 import { StoredKey } from '../src/app/services/stored-state';
-import { input, openProfile, withToken } from './support/account';
+import { expectConnectionAlert, input, openProfile, withToken } from './support/account';
 import { expect, StandIn, test } from './support/fixtures';
 import { openCheckOutAboveMinimum } from './support/order-road';
 
@@ -297,7 +297,10 @@ test.describe('address editor', () => {
       });
     });
 
-    test('a failed save closes the overlay and keeps what was typed; Save works again', async ({ page, standIn }) => {
+    test('a failed save says so with the connection alert and keeps what was typed; Save works again', async ({
+      page,
+      standIn,
+    }) => {
       await page.goto('/#/edit-address');
       await editor(page).locator('.row.picker.cityName').click();
       await page.locator('page-search-modal .city', { hasText: 'Amwaj Islands' }).click();
@@ -307,11 +310,54 @@ test.describe('address editor', () => {
       await type(page, 'building', '3');
       await standIn.fail('saveCustomerAddress', 'http500');
       await saveButton(page).click();
-      await expect(page.locator('ion-loading')).toHaveCount(0);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expectConnectionAlert(page, 'English');
       expect(await form(page)).toEqual(['Amwaj Islands', '256', '12', '3', '']);
       await saveButton(page).click();
       await expect(page.locator('ion-alert')).toContainText('Add Successful');
     });
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test.describe(`with a sign-in that has expired (${language})`, () => {
+      test.use({ permissions: [], signedIn: { expiresIn: -60 }, stored: { [StoredKey.language]: language } });
+
+      test('a save leads through sign-in and back to the editor as typed; Save then adds the address', async ({
+        page,
+        standIn,
+      }) => {
+        await page.goto('/#/edit-address');
+        await editor(page).locator('.row.picker.cityName').click();
+        await page
+          .locator('page-search-modal .city')
+          .filter({ hasText: language === 'en' ? 'Amwaj Islands' : 'جزر أمواج' })
+          .click();
+        await expect(field(page, 'address_id')).toHaveValue('256');
+        await type(page, 'road', '12');
+        await type(page, 'building', '3');
+        await saveButton(page).click();
+        await expect(page.locator('ion-toast')).toContainText(
+          language === 'en' ? 'Please login first' : 'يرجى تسجيل الدخول أولاً',
+        );
+        const login = page.locator('page-login');
+        await expect(login.locator('ion-card-title')).toBeVisible();
+        await expect(page.locator('ion-alert')).toHaveCount(0);
+        await login.locator('account-field[name="email"] input').fill('fatima@example.com');
+        await login.locator('account-field[name="password"] input').fill('Manama2027');
+        await login.locator('ion-button.sign-in').click();
+        await expect(login).toHaveCount(0);
+        const cityName = await field(page, 'cityName').inputValue();
+        expect(await form(page)).toEqual([cityName, '256', '12', '3', '']);
+        await saveButton(page).click();
+        await expect(page.locator('ion-alert')).toContainText(
+          language === 'en' ? 'Add Successful' : 'تمت الإضافة بنجاح',
+        );
+        expect(await savedAddresses(page, standIn)).toContainEqual({
+          block: '256',
+          Road: '12',
+          Building: '3',
+          Flat: '',
+        });
+      });
+    });
+  }
 });

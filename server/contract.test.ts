@@ -62,7 +62,7 @@ const cases: Record<string, Case> = {
       path: 'register',
       body: { name: 'Again', email: FATIMA.email, phone: '39000000', password: 'Secret12' },
     }),
-    refusal: [200, failed()],
+    refusal: [409, failed(/already exists/)],
   },
   sendResetLinkEmail: {
     valid: () => ({ path: 'sendResetLinkEmail', body: { email: FATIMA.email } }),

@@ -1,6 +1,6 @@
 import { hashPassword, signToken, verifyPassword } from '../auth';
 import type { Customer } from '../store';
-import { ok, Operations, PHONE_FORM, signedIn, text } from './operation';
+import { bad, ok, Operations, PHONE_FORM, signedIn, text } from './operation';
 
 /**
  * Sign-in, registration and passwords.
@@ -41,8 +41,9 @@ export const accountOperations: Operations = {
           status: 'failed',
           msg: 'Please fill in a name, a valid e-mail, a phone number and a password of 6 characters or more',
         });
+      // The one refusal that means the account exists already has its own status, so the app can offer sign-in.
       if (ctx.store.findCustomer(email) || ctx.store.findCustomer(phone))
-        return ok({ status: 'failed', msg: 'An account with this e-mail or phone already exists' });
+        bad('An account with this e-mail or phone already exists', 409);
       const customer: Customer = {
         id: ctx.store.newCustomerId(),
         name,

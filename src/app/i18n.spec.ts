@@ -245,6 +245,7 @@ const ARABIC_KEYS: readonly string[] = [
   'Used points',
   'Points Received',
   'This choice is required',
+  'Phone Number must be 8 digits',
 ];
 
 /** Keys that show in English in both languages, so the Arabic dictionary must not hold them. */
@@ -287,7 +288,7 @@ const arabic: Record<string, string> = ar;
 
 describe('translation dictionaries', () => {
   it('holds exactly the Arabic keys, in order', () => {
-    expect(ARABIC_KEYS).toHaveLength(241);
+    expect(ARABIC_KEYS).toHaveLength(242);
     expect(Object.keys(arabic)).toEqual(ARABIC_KEYS);
   });
 

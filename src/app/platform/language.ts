@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 /** The languages the app speaks. */
@@ -49,4 +49,7 @@ export class AppLanguage {
   current(): string | null {
     return this.code() ?? this.translate.getCurrentLang();
   }
+
+  /** True unless the current language is Arabic; follows every change of language (the logos and taglines read it). */
+  readonly isEnglish = computed(() => this.current() !== 'ar');
 }

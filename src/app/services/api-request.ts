@@ -89,6 +89,20 @@ export function isSignInRefusal(error: unknown): boolean {
   );
 }
 
+/**
+ * The server's own words of a refusal: the `msg` text of a refused answer (an answer, or the `RefusedAnswerError` of
+ * one), or of the body of an HTTP refusal (a 4xx status). None for anything else (no connection, a server error, a
+ * refusal without a text): those have no words of the server to show.
+ */
+export function refusalMessage(refusal: unknown): string | null {
+  let answer: unknown = refusal;
+  if (refusal instanceof RefusedAnswerError) answer = refusal.answer;
+  else if (refusal instanceof HttpErrorResponse)
+    answer = refusal.status >= 400 && refusal.status < 500 ? refusal.error : null;
+  const msg = answer !== null && typeof answer === 'object' ? (answer as { msg?: unknown }).msg : undefined;
+  return typeof msg === 'string' && msg.trim() !== '' && msg !== LOGIN_REQUIRED ? msg : null;
+}
+
 /** Writes one value into an address: percent-encoded, so typed text can never change the request. */
 export function encodeValue(value: QueryValue): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));

@@ -1,5 +1,8 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { SignInFlow } from './sign-in-flow';
+import { flush } from '../platform/testing/flush';
+import { RefusedAnswerError } from './api-request';
+import { SignInFlow, refusesSignIn } from './sign-in-flow';
 import { screenFakes } from './testing/screen-harness';
 
 function setup(openers: string[] = ['MenuPage', 'CheckOutPage']) {
@@ -93,5 +96,36 @@ describe('SignInFlow', () => {
     vi.spyOn(navigation, 'push').mockResolvedValue(false);
     await expect(flow.signInFirst()).resolves.toBe(false);
     expect(flow.pending).toBe(false);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['HTTP 401', new HttpErrorResponse({ status: 401 }), true],
+    ['HTTP 403', new HttpErrorResponse({ status: 403 }), false],
+    ['no connection', new HttpErrorResponse({ status: 0 }), false],
+    ['a refused "login required"', new RefusedAnswerError('login required'), true],
+    [
+      'a refused answer with "login required" as its msg',
+      new RefusedAnswerError({ status: 'failed', msg: 'login required' }),
+      true,
+    ],
+    ['a refused answer of other words', new RefusedAnswerError({ status: 'failed', msg: 'Taken' }), false],
+    ['the answer "login required"', 'login required', true],
+    ['an answer with "login required" as its msg', { status: 'failed', msg: 'login required' }, true],
+    ['a "success" answer', { status: 'success' }, false],
+    ['another error', new Error('login required'), false],
+    ['nothing', null, false],
+  ])('%s refuses the sign-in: %s', (_, failure, refuses) => {
+    expect(refusesSignIn(failure)).toBe(refuses);
+  });
+
+  it('signInRefused opens sign-in only for a refusal of the sign-in', async () => {
+    const { flow, stack, overlays } = setup();
+    expect(flow.signInRefused(new HttpErrorResponse({ status: 500 }))).toBe(false);
+    await flush();
+    expect(stack.names.at(-1)).not.toBe('LoginPage');
+    expect(flow.signInRefused(new HttpErrorResponse({ status: 401 }))).toBe(true);
+    await flush();
+    expect(stack.names.at(-1)).toBe('LoginPage');
+    expect(overlays.shown).toEqual(['toast Please login first']);
   });
 });

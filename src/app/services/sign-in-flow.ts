@@ -1,7 +1,21 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Navigation } from '../platform/navigation';
 import { Overlays } from '../platform/overlays';
+import { RefusedAnswerError, isSignInRefusal } from './api-request';
 import { AuthServiceProvider } from './auth.service';
+
+/**
+ * True for a failed request or an answer that refuses the sign-in: an HTTP 401, or "login required" (the bare text
+ * or its `msg`). Any other failure or answer is not.
+ */
+export function refusesSignIn(failureOrAnswer: unknown): boolean {
+  const failure =
+    failureOrAnswer instanceof HttpErrorResponse || failureOrAnswer instanceof Error
+      ? failureOrAnswer
+      : new RefusedAnswerError(failureOrAnswer);
+  return isSignInRefusal(failure);
+}
 
 /** One check-out sign-in opened by the flow: how many screens the stack held, its opener on top. */
 export interface SignInTrip {
@@ -29,6 +43,17 @@ export class SignInFlow {
   loginFirst(): Promise<boolean> {
     void this.overlays.toast('Please login first');
     return this.signInFirst();
+  }
+
+  /**
+   * The rule of every account screen: a failure or answer that refuses the sign-in (`refusesSignIn`) leads through
+   * `loginFirst`, and the customer comes back to the screen once signed in. Answers true when it was such a refusal,
+   * so that the screen shows nothing else for it.
+   */
+  signInRefused(failureOrAnswer: unknown): boolean {
+    if (!refusesSignIn(failureOrAnswer)) return false;
+    void this.loginFirst();
+    return true;
   }
 
   /** The sign-in forgotten and the sign-in screen opened in check-out mode over the screen on top. */

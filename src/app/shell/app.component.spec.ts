@@ -28,6 +28,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { flush } from '../platform/testing/flush';
 import { recordingNavigation } from '../platform/testing/recording-stack';
 import { FakeAuth } from '../services/testing/fake-auth';
+import { makeToken } from '../services/testing/service-fakes';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
 function startUp(options: { stored?: string | null; phone?: string; services?: boolean; without?: ScreenName[] } = {}) {
@@ -184,6 +185,8 @@ describe('AppComponent', () => {
     expect(document.body.classList.contains('ArabicFont')).toBe(true);
     expect(setup.auth.storeLanguage).toHaveBeenCalledWith('ar');
     expect(setup.log.at(-1)).toBe('use ar');
+    // A sign-in holds its token before it announces "user".
+    setup.auth.auth_token = makeToken();
     events.publish('user', { name: 'Fatima', phone: '33123456' });
     events.publish('user', { name: 'Ali', phone: '36987654' });
     expect(setup.app.islogged()).toBe(true);
@@ -274,7 +277,7 @@ describe('AppComponent', () => {
   });
 
   it('reads the stored sign-in only once the platform is ready, so the first points request carries the token', async () => {
-    const token = 'stored.jwt.token';
+    const token = makeToken(Math.floor(Date.now() / 1000) + 3600);
     let platformReady = false;
     // Like the native store before its bridge is up: nothing can be read yet.
     const store: KeyValueStore = {
@@ -301,7 +304,10 @@ describe('AppComponent', () => {
   describe('the side menu', () => {
     it('signs out at once: both stores forget the sign-in only, nothing of the customer stays on show', async () => {
       const kept = { language: 'ar', username: 'fatima@example.com', userLocation: '{}', order: '{}' };
-      const signedIn = { authentication: 'stored.jwt.token', user: '{"name":"Fatima","phone":"33123456"}' };
+      const signedIn = {
+        authentication: makeToken(Math.floor(Date.now() / 1000) + 3600),
+        user: '{"name":"Fatima","phone":"33123456"}',
+      };
       const store = new FakeKeyValueStore({ values: { ...signedIn, ...kept } });
       localStorage.setItem('authentication', signedIn.authentication);
       localStorage.setItem('user', signedIn.user);
@@ -347,6 +353,8 @@ describe('AppComponent', () => {
 
     it('asks the balance again on each opening; the open menu can be swiped closed', async () => {
       const setup = startUp();
+      // A stored sign-in: start-up asks the balance once.
+      setup.auth.auth_token = makeToken();
       await setup.ready();
       const points = TestBed.inject(CustomerAddressProvider).getCustomerPoints as ReturnType<typeof vi.fn>;
       setup.app.sideMenu.menuOpend();

@@ -64,6 +64,7 @@ export class AppComponent implements OnInit {
     email: (draft) => this.email.open(draft),
     supportEmail: () => ApiSettings.supportEmail,
     heldUser: () => this.auth.user,
+    heldToken: () => this.auth.auth_token,
   });
 
   rootPage: ScreenName = 'SplashPage';
@@ -89,10 +90,9 @@ export class AppComponent implements OnInit {
     this.events.subscribe('user', (user) => this.sideMenu.signedIn(user));
     // The phone's back button goes through the navigation layer (a browser has none).
     this.navigation.listenToBackButton();
-    // The stored sign-in can only be read once the platform is ready, so the first points request
-    // carries the stored token.
+    // The stored sign-in can only be read once the platform is ready; the balance is asked only when
+    // it is found, with the stored token.
     void ready.then(() => this.checkStoredSignIn());
-    void ready.then(() => this.loadCustomerPoints());
   }
 
   ngOnInit(): void {

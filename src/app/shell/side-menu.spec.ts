@@ -10,14 +10,17 @@ function sideMenu() {
   const requests: Subject<{ total_points?: unknown }>[] = [];
   const drafts: EmailDraft[] = [];
   const held = signal<SignedInUser | null>(null);
+  // The token the sign-in service holds: one is held once a customer has signed in.
+  const token = signal<string | null>('jwt-1');
   const menu = new SideMenu({
     heldUser: () => held(),
+    heldToken: () => token(),
     points: () => {
       const request = new Subject<{ total_points?: unknown }>();
       requests.push(request);
       return request;
     },
-    clearToken: () => log.push('clear token'),
+    clearToken: () => (token.set(null), log.push('clear token')),
     push: async (name) => log.push('push ' + name),
     close: async () => log.push('close'),
     swipe: async (on) => log.push('swipe ' + (on ? 'on' : 'off')),
@@ -25,7 +28,7 @@ function sideMenu() {
     supportEmail: () => 'help@zelvani.example',
   });
   const answer = (index: number, total_points: unknown) => requests[index].next({ total_points });
-  return { menu, log, requests, drafts, answer, held };
+  return { menu, log, requests, drafts, answer, held, token };
 }
 
 const fatima = { name: 'Fatima Al-Sayed', phone: '33123456' };
@@ -38,17 +41,31 @@ describe('the side menu', () => {
     expect(menuEntries(islogged)).toEqual(entries);
   });
 
-  it.each<[string, (menu: SideMenu) => void, boolean, string]>([
+  it.each<[string, (menu: SideMenu, s: ReturnType<typeof sideMenu>) => void, boolean, string]>([
     ['at creation', () => undefined, false, ''],
     ['a stored sign-in found', (m) => m.storedSignIn(true), true, ''],
     ['"user"', (m) => m.signedIn(fatima), true, 'Fatima Al-Sayed'],
     ['"user" without a name', (m) => m.signedIn({ phone: '1' } as never), true, ''],
     ['"user" twice', (m) => (m.signedIn(fatima), m.signedIn({ name: 'Ali', phone: '2' })), true, 'Ali'],
     ['sign-out after "user"', (m) => (m.signedIn(fatima), m.signOut()), false, ''],
-    ['sign-in after sign-out', (m) => (m.signedIn(fatima), m.signOut(), m.signedIn(fatima)), true, 'Fatima Al-Sayed'],
+    [
+      'sign-in after sign-out',
+      (m, s) => (m.signedIn(fatima), m.signOut(), s.token.set('jwt-2'), m.signedIn(fatima)),
+      true,
+      'Fatima Al-Sayed',
+    ],
+    ['a screen clearing the sign-in', (m, s) => (m.signedIn(fatima), s.token.set(null)), false, ''],
+    ['a stored sign-in, then a screen clearing it', (m, s) => (m.storedSignIn(true), s.token.set(null)), false, ''],
+    [
+      'a new sign-in after a screen cleared one',
+      (m, s) => (m.signedIn(fatima), s.token.set(null), s.token.set('jwt-2'), m.signedIn({ name: 'Ali', phone: '2' })),
+      true,
+      'Ali',
+    ],
   ])('switches its entries at once: %s', (_, act, islogged, name) => {
-    const { menu } = sideMenu();
-    act(menu);
+    const s = sideMenu();
+    const { menu } = s;
+    act(menu, s);
     expect(menu.entries()).toEqual(menuEntries(islogged));
     expect(menu.greetedName()).toBe(name);
   });
@@ -70,12 +87,20 @@ describe('the side menu', () => {
     ['an answer sent before the sign-out', (s) => (s.menu.signOut(), s.answer(0, 1250)), '0'],
     [
       'a sign-in after sign-out',
-      (s) => (s.menu.signOut(), s.answer(0, 1), s.menu.signedIn(fatima), s.answer(1, 40)),
+      (s) => (s.menu.signOut(), s.answer(0, 1), s.token.set('jwt-2'), s.menu.signedIn(fatima), s.answer(1, 40)),
       40,
+    ],
+    ['a screen clearing the sign-in', (s) => (s.answer(0, 1250), s.token.set(null)), '0'],
+    ['an answer after a screen cleared the sign-in', (s) => (s.token.set(null), s.answer(0, 1250)), '0'],
+    [
+      'a new sign-in after a screen cleared one, before its answer',
+      (s) => (s.answer(0, 1250), s.token.set(null), s.token.set('jwt-2'), s.menu.signedIn(fatima)),
+      '0',
     ],
   ])('shows the balance: %s', (_, act, shown) => {
     const s = sideMenu();
-    s.menu.loadCustomerPoints();
+    // Start-up found a stored sign-in and asked the balance.
+    s.menu.storedSignIn(true);
     act(s);
     expect(s.menu.customerPoints()).toBe(shown);
   });
@@ -94,12 +119,25 @@ describe('the side menu', () => {
 
   it('asks the balance on every opening and on "user", and swipes only while open', () => {
     const { menu, log, requests } = sideMenu();
+    menu.signedIn(fatima);
     menu.menuOpend();
     menu.menuClosed();
     menu.menuOpend();
-    menu.signedIn(fatima);
     expect(requests).toHaveLength(3);
     expect(log).toEqual(['swipe on', 'swipe off', 'swipe on']);
+  });
+
+  it('asks the balance only while signed in: not at a signed-out start, nor on opening signed out', () => {
+    const { menu, requests, token } = sideMenu();
+    token.set(null);
+    menu.storedSignIn(false);
+    menu.menuOpend();
+    expect(requests).toHaveLength(0);
+    token.set('jwt-1');
+    menu.storedSignIn(true);
+    token.set(null);
+    menu.menuOpend();
+    expect(requests).toHaveLength(1);
   });
 
   it.each<[MenuEntry, string[]]>([

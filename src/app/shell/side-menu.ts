@@ -69,18 +69,23 @@ export interface SideMenuPorts {
   supportEmail(): string;
   /** The customer the sign-in service holds now (a signal read), once a sign-in or the profile screen set it. */
   heldUser(): SignedInUser | null;
+  /** The sign-in token held now (a signal read); none once any screen has cleared the sign-in. */
+  heldToken(): string | null;
 }
 
 /**
  * The side menu's state and actions: whether the customer is signed in, who is greeted, and the
  * points balance. Nothing of one customer stays on show after sign-out: the balance and the
  * greeting go back at once, and an answer to a points request sent before the sign-out is dropped.
+ * A sign-in that a screen clears (an expired one) counts as a sign-out from that moment: the menu
+ * is signed in only while a token is held.
  */
 export class SideMenu {
-  readonly islogged = signal(false);
+  /** Signed in: by the stored sign-in or a "user", and only while a token is held. */
+  readonly islogged = computed(() => this.signedInWith() !== null && this.ports.heldToken() !== null);
   readonly username = signal<SignedInUser | undefined>(undefined);
-  /** The balance shown: "0" until an answer arrives, then `total_points` as received. */
-  readonly customerPoints = signal<string | number>('0');
+  /** The balance shown: "0" until an answer arrives, then `total_points` as received; "0" signed out. */
+  readonly customerPoints = computed(() => (this.islogged() ? this.balance() : '0'));
   readonly entries = computed(() => menuEntries(this.islogged()));
   /**
    * The greeted name; empty when there is no user. The customer the sign-in service holds is the same
@@ -91,6 +96,9 @@ export class SideMenu {
     return readText((this.ports.heldUser() ?? this.username())?.name);
   });
 
+  /** The token of the sign-in the menu shows; none signed out. */
+  private readonly signedInWith = signal<string | null>(null);
+  private readonly balance = signal<string | number>('0');
   /** Tickets of the points requests: the last one sent, the one whose answer shows, the last sign-out. */
   private sent = 0;
   private shown = 0;
@@ -124,14 +132,16 @@ export class SideMenu {
     actions[entry]();
   }
 
-  /** The result of the stored sign-in check at start-up. */
+  /** The result of the stored sign-in check at start-up: signed in, the balance is asked. */
   storedSignIn(signedIn: boolean): void {
-    this.islogged.set(signedIn);
+    if (!signedIn) return this.forget();
+    this.signInWithHeldToken();
+    this.loadCustomerPoints();
   }
 
   /** "user": a customer signed in or registered; the balance is theirs from now on. */
   signedIn(user: SignedInUser): void {
-    this.islogged.set(true);
+    this.signInWithHeldToken();
     this.username.set(user);
     this.loadCustomerPoints();
   }
@@ -148,15 +158,15 @@ export class SideMenu {
         const points = answer?.total_points;
         if (ticket <= this.shown || ticket <= this.signedOutAt || readNumber(points) === undefined) return;
         this.shown = ticket;
-        this.customerPoints.set(points as string | number);
+        this.balance.set(points as string | number);
       },
       error: () => undefined,
     });
   }
 
-  /** The menu has opened: the balance is asked again and the open menu can be swiped closed. */
+  /** The menu has opened: the balance is asked again (signed in only) and the open menu can be swiped closed. */
   menuOpend(): void {
-    this.loadCustomerPoints();
+    if (this.islogged()) this.loadCustomerPoints();
     void this.ports.swipe(true);
   }
 
@@ -193,10 +203,7 @@ export class SideMenu {
   /** Sign-out: the sign-in forgotten, the balance and greeting of this customer gone at once, then sign-in. */
   signOut(): void {
     this.ports.clearToken();
-    this.islogged.set(false);
-    this.username.set(undefined);
-    this.customerPoints.set('0');
-    this.signedOutAt = this.sent;
+    this.forget();
     this.closeAndPush('LoginPage');
   }
 
@@ -208,6 +215,24 @@ export class SideMenu {
   /** The problem report form; no control opens it (reports go by e-mail). */
   openReportProblem(): void {
     void this.ports.push('ReportBugPage');
+  }
+
+  /**
+   * Signed in with the token held now. A sign-in with another token than the one shown (after a sign-out, or one
+   * that a screen cleared) starts from "0", and no answer to a request of the earlier sign-in shows.
+   */
+  private signInWithHeldToken(): void {
+    const token = this.ports.heldToken() ?? '';
+    if (token !== this.signedInWith()) this.forget();
+    this.signedInWith.set(token);
+  }
+
+  /** Nothing of the last customer stays: the greeting and the balance go, and late answers are dropped. */
+  private forget(): void {
+    this.signedInWith.set(null);
+    this.username.set(undefined);
+    this.balance.set('0');
+    this.signedOutAt = this.sent;
   }
 
   private closeAndPush(name: ScreenName): void {

@@ -1,6 +1,8 @@
 import { ChangeDetectorRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AbstractControl, FormControl, ValidationErrors, ValidatorFn, Validators } from '@angular/forms';
+import { latinDigits } from '../../models/typed-digits';
+import { OverlayService, fixed } from '../../platform/overlays';
 
 /**
  * A well-formed e-mail address, blanks and tabs allowed around it: a dotted local part (or a quoted
@@ -11,6 +13,28 @@ export const EMAIL_PATTERN =
 
 /** The registration phone: a number of exactly 8 digits. */
 export const PHONE_PATTERN = /^[0-9]{8}$/;
+
+/** A phone of exactly 8 digits, typed on either keyboard (the digits read through `latinDigits`). */
+export function phoneValid(phone: string): boolean {
+  return PHONE_PATTERN.test(latinDigits(phone));
+}
+
+/** The phone test of a form field; an empty text passes it and is left to required. */
+export function phoneRule(control: AbstractControl): ValidationErrors | null {
+  const text = typeof control.value === 'string' ? control.value : '';
+  return text === '' || phoneValid(text) ? null : { phone: true };
+}
+
+/** The e-mail test of a form field, its digits read as `latinDigits` reads them; an empty text is left to required. */
+export function emailRule(control: AbstractControl): ValidationErrors | null {
+  const text = typeof control.value === 'string' ? control.value : '';
+  return text === '' || EMAIL_PATTERN.test(latinDigits(text)) ? null : { pattern: true };
+}
+
+/** The one password rule of every account form: required, taken as typed (no trimming; blanks count as text). */
+export function passwordControl(): FormControl<string> {
+  return new FormControl('', { nonNullable: true, validators: Validators.required });
+}
 
 /** Confirmation test: the error "password not match" while the text differs from the password's. */
 export function matchesControl(password: AbstractControl): ValidatorFn {
@@ -23,7 +47,7 @@ export function matchesControl(password: AbstractControl): ValidatorFn {
  * must equal the password in every character, and is tested again whenever the password changes.
  */
 export function confirmedPassword(): { password: FormControl<string>; confirmation: FormControl<string> } {
-  const password = new FormControl('', { nonNullable: true, validators: Validators.required });
+  const password = passwordControl();
   const confirmation = new FormControl('', {
     nonNullable: true,
     validators: [Validators.required, matchesControl(password)],
@@ -67,4 +91,9 @@ export function submitOnEnter(canSubmit: () => boolean, submit: () => Promise<vo
     event?.preventDefault();
     if (canSubmit()) void submit();
   };
+}
+
+/** A refusal in the server's own words: its text as it stands, with "OK". */
+export function showRefusal(overlays: Pick<OverlayService, 'alert'>, message: string): Promise<void> {
+  return overlays.alert({ message: fixed(message), buttons: [{ text: 'OK' }] });
 }

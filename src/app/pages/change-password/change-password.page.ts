@@ -12,6 +12,7 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
+import { SignInFlow } from '../../services/sign-in-flow';
 import { PASSWORD_FIELDS, loggedAnswer, passwordChangeForm, passwordChangeOutcome } from './password-change';
 
 @Component({
@@ -24,6 +25,7 @@ import { PASSWORD_FIELDS, loggedAnswer, passwordChangeForm, passwordChangeOutcom
 export class ChangePasswordPage extends Screen<'ChangePasswordPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
+  private readonly flow = inject(SignInFlow);
 
   readonly form = passwordChangeForm();
   readonly passwordControl = this.form.controls.password;
@@ -54,11 +56,13 @@ export class ChangePasswordPage extends Screen<'ChangePasswordPage'> implements 
       // The status alone: the request carried three passwords.
       console.log('changePassword failed: ' + String((error as { status?: unknown } | null)?.status));
       await wait.close();
-      await this.overlays.connectionFailed();
+      // An expired sign-in: sign in, and back here with the fields as typed.
+      if (!this.flow.signInRefused(error)) await this.overlays.connectionFailed();
       return;
     }
     console.log(loggedAnswer(answer));
     await wait.close();
+    if (this.flow.signInRefused(answer)) return;
     const outcome = passwordChangeOutcome(answer);
     if (outcome === 'changed') await this.successAlert();
     else if (outcome === 'refused') await this.failedAlert();

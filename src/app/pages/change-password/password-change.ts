@@ -1,5 +1,5 @@
-import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { confirmedPassword } from '../../components/account/account-forms';
+import { FormGroup } from '@angular/forms';
+import { confirmedPassword, passwordControl } from '../../components/account/account-forms';
 
 /**
  * The password change form: the current password, the new one and its confirmation, each required
@@ -9,7 +9,7 @@ import { confirmedPassword } from '../../components/account/account-forms';
 export function passwordChangeForm() {
   const { password, confirmation } = confirmedPassword();
   return new FormGroup({
-    old_password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    old_password: passwordControl(),
     password,
     confirm_password: confirmation,
   });

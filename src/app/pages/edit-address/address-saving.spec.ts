@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
@@ -8,6 +9,7 @@ import { AddressServiceProvider } from '../../services/address.service';
 import { ApiSettings } from '../../../environments/api-settings';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { refusesSignIn } from '../../services/sign-in-flow';
 import { FakeApi } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
 import { serviceTestProviders } from '../../services/testing/service-fakes';
@@ -43,6 +45,7 @@ describe('Save and Delete', () => {
   let api: FakeApi;
   let overlays: RecordingOverlays;
   let done: ReturnType<typeof vi.fn<() => void>>;
+  let signIn: ReturnType<typeof vi.fn<(failure: unknown) => boolean>>;
   let saving: AddressSaving;
 
   /** The save and delete requests sent, with their bodies. */
@@ -53,7 +56,8 @@ describe('Save and Delete', () => {
   beforeEach(() => {
     ({ api, overlays } = screenFakes());
     done = vi.fn<() => void>();
-    saving = new AddressSaving(TestBed.inject(CustomerAddressProvider), overlays, done);
+    signIn = vi.fn<(failure: unknown) => boolean>(refusesSignIn);
+    saving = new AddressSaving(TestBed.inject(CustomerAddressProvider), overlays, done, signIn);
   });
 
   const body = (customer_address_id: number | null, Flat: string) => ({
@@ -117,26 +121,56 @@ describe('Save and Delete', () => {
     expect(overlays.waits).toEqual([]);
   });
 
-  it.each<[string, () => void]>([
-    ['fails', () => api.fail(api.pending[0])],
-    ['is refused', () => answer({ status: 'failed', msg: 'Road and Building are required' })],
-    ['is answered "login required"', () => answer('login required')],
-    ['ends without an answer', () => api.pending[0].answer.complete()],
-  ])('a request that %s closes the overlay and shows nothing; the editor keeps what was typed', async (_, end) => {
-    const { opening, draft } = ready('add');
-    const saved = saving.save(opening, draft, false);
-    end();
-    await saved;
-    expect(overlays.waiting).toBe(0);
-    expect(overlays.shown).toEqual([]);
-    expect(draft.road()).toBe('3803');
+  const CONNECTION = 'alert Connection error: there is a problem connecting to the internat';
+  it.each<[string, 'save' | 'delete', () => void, string[], boolean]>([
+    ['fails', 'save', () => api.fail(api.pending[0]), [CONNECTION], false],
+    ['fails', 'delete', () => api.fail(api.pending[0]), [CONNECTION], false],
+    [
+      'fails with a server error',
+      'save',
+      () => api.fail(api.pending[0], new HttpErrorResponse({ status: 500 })),
+      [CONNECTION],
+      false,
+    ],
+    [
+      'is refused',
+      'save',
+      () => answer({ status: 'failed', msg: 'Road and Building are required' }),
+      ['alert : Road and Building are required'],
+      false,
+    ],
+    ['is answered "login required"', 'save', () => answer('login required'), [], true],
+    ['is answered "login required"', 'delete', () => answer('login required'), [], true],
+    [
+      'is refused with HTTP 401',
+      'delete',
+      () => api.fail(api.pending[0], new HttpErrorResponse({ status: 401, error: { msg: 'login required' } })),
+      [],
+      true,
+    ],
+    ['ends without an answer', 'save', () => api.pending[0].answer.complete(), [CONNECTION], false],
+  ])(
+    'a %s request that %s closes the overlay and says so; the editor keeps what was typed',
+    async (_, action, end, shown, signedInFirst) => {
+      const { opening, draft } = ready('edit');
+      draft.road.set('Road 12');
+      const run = () => (action === 'save' ? saving.save(opening, draft, false) : saving.delete(opening));
+      const first = run();
+      end();
+      await first;
+      expect(overlays.waiting).toBe(0);
+      expect(overlays.shown).toEqual(shown);
+      expect(signIn.mock.results.map((r) => r.value)).toEqual([signedInFirst]);
+      expect(draft.road()).toBe('Road 12');
+      expect(done).not.toHaveBeenCalled();
 
-    const again = saving.save(opening, draft, false);
-    expect(api.sent).toHaveLength(2);
-    answer();
-    await again;
-    expect(overlays.shown).toEqual(['alert Add Successful: The address has been added successfully.']);
-  });
+      const again = run();
+      expect(api.sent).toHaveLength(2);
+      answer();
+      await again;
+      expect(overlays.shown.at(-1)).toMatch(action === 'save' ? /^alert Edit Successful/ : /^alert Delete Successful/);
+    },
+  );
 
   it('once the screen has gone, its overlay closes and a late answer shows nothing', async () => {
     const { opening, draft } = ready('edit');
@@ -174,7 +208,7 @@ describe('Save and Delete', () => {
       ]);
       geocoding.flush({ results: [] });
 
-      saving = new AddressSaving(customer, overlays, done);
+      saving = new AddressSaving(customer, overlays, done, signIn);
       const { opening, draft } = ready('edit');
       draft.road.set('Road 12 & 14');
       draft.building.set('Bldg #5');

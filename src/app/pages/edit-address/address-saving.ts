@@ -1,5 +1,7 @@
 import { Observable, firstValueFrom } from 'rxjs';
+import { showRefusal } from '../../components/account/account-forms';
 import { OverlayService, Waiting } from '../../platform/overlays';
+import { refusalMessage } from '../../services/api-request';
 import { AddressDraft } from './address-draft';
 import { DONE_ALERTS, Opening, canSave, savedAlert } from './editor-modes';
 
@@ -17,8 +19,9 @@ export interface AddressRequests {
 
 /**
  * Save and Delete: each shows "Please wait..." while its request runs, then the confirmation whose "Done" returns
- * to the opener. A failed request, or an answer that refuses the change, closes the overlay and is logged; the
- * editor keeps what was typed and the button can be pressed again. Once the screen has gone (back pressed while a
+ * to the opener. A failed request closes the overlay and says so: an expired sign-in leads through sign-in and
+ * back, a refusal with the server's words shows them, any other failure the connection notice. The editor keeps
+ * what was typed and the button can be pressed again. Once the screen has gone (back pressed while a
  * request ran), a late answer shows nothing, so that "Done" can never pop the opener.
  */
 export class AddressSaving {
@@ -30,6 +33,8 @@ export class AddressSaving {
     private readonly overlays: OverlayService,
     /** Returns to the opener. */
     private readonly done: () => void,
+    /** A refusal of the sign-in leads through sign-in and back: answers true when the failure was one. */
+    private readonly signInRefused: (failure: unknown) => boolean,
   ) {}
 
   /** Saves the address; does nothing while Save is disabled. */
@@ -73,11 +78,11 @@ export class AddressSaving {
       await firstValueFrom(request);
     } catch (error) {
       console.log(failure, error);
+      await this.closeWait(wait);
+      if (!this.gone) await this.failed(error);
       return;
-    } finally {
-      this.waits.delete(wait);
-      await wait.close();
     }
+    await this.closeWait(wait);
     if (this.gone) return;
     await this.overlays.alert({
       title: alert.title,
@@ -86,5 +91,16 @@ export class AddressSaving {
       // Only "Done" leaves: the confirmation cannot be tapped away, leaving a saved address open for a second save.
       backdropDismiss: false,
     });
+  }
+
+  private async closeWait(wait: Waiting): Promise<void> {
+    this.waits.delete(wait);
+    await wait.close();
+  }
+
+  private async failed(error: unknown): Promise<void> {
+    if (this.signInRefused(error)) return;
+    const message = refusalMessage(error);
+    await (message === null ? this.overlays.connectionFailed() : showRefusal(this.overlays, message));
   }
 }

@@ -23,6 +23,7 @@ import { Screen } from '../../platform/screen';
 import { AddressServiceProvider } from '../../services/address.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { AddressDraft } from './address-draft';
+import { SignInFlow } from '../../services/sign-in-flow';
 import { AddressSaving } from './address-saving';
 import { EditorMap, latLngOf } from './editor-map';
 import { Opening, PickerKind, canLocateSaved, canSave, openingDraft, openingOf, pickerParams } from './editor-modes';
@@ -47,6 +48,7 @@ export type MapState = 'waiting' | 'shown' | 'none';
 export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit, AfterViewInit, OnDestroy {
   private readonly addressService = inject(AddressServiceProvider);
   private readonly customer = inject(CustomerAddressProvider);
+  private readonly signIn = inject(SignInFlow);
   private readonly language = inject(AppLanguage);
   private readonly geolocation = inject(GEOLOCATION);
   private readonly mapSection = viewChild<ElementRef<HTMLElement>>('mapSection');
@@ -57,7 +59,12 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   readonly lookups = new LookupCounter();
   private places?: PlaceLookups;
   private readonly map = new EditorMap(inject(MAP_VIEWS), this.geolocation, (position) => this.getDetails(position));
-  private readonly saving = new AddressSaving(this.customer, inject(Overlays), () => void this.navigation.pop());
+  private readonly saving = new AddressSaving(
+    this.customer,
+    inject(Overlays),
+    () => void this.navigation.pop(),
+    (failure) => this.signIn.signInRefused(failure),
+  );
 
   private lang(): string {
     return this.language.current() ?? '';

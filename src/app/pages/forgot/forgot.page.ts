@@ -4,7 +4,14 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { EMAIL_PATTERN, oneAtATime, refreshOnFormEvents, submitOnEnter } from '../../components/account/account-forms';
+import {
+  EMAIL_PATTERN,
+  emailRule,
+  oneAtATime,
+  refreshOnFormEvents,
+  submitOnEnter,
+} from '../../components/account/account-forms';
+import { latinDigits } from '../../models/typed-digits';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
 import { Overlays } from '../../platform/overlays';
@@ -30,7 +37,6 @@ import { SignInFlow } from '../../services/sign-in-flow';
 })
 export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
-  private readonly language = inject(AppLanguage);
   private readonly overlays = inject(Overlays);
   private readonly flow = inject(SignInFlow);
 
@@ -38,23 +44,19 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   readonly form = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(this.regex)],
+      validators: [Validators.required, emailRule],
     }),
   });
-  isEnglish = true;
+  /** The logo and tagline follow the language, also when it changes while the screen is open. */
+  readonly isEnglish = inject(AppLanguage).isEnglish;
 
   constructor() {
     super();
-    this.detectLanguage();
     refreshOnFormEvents(this.form);
   }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad ForgotPage');
-  }
-
-  detectLanguage(): void {
-    this.isEnglish = this.language.current() !== 'ar';
   }
 
   /** Submits the form; a second tap while a submit runs does nothing. */
@@ -65,7 +67,7 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
 
   private async sendResetLink(): Promise<void> {
     const wait = this.overlays.wait();
-    const email = this.form.getRawValue().email.trim();
+    const email = latinDigits(this.form.getRawValue().email.trim());
     let answer: StatusAnswer;
     try {
       answer = await firstValueFrom(this.auth.sendResetLinkEmail(email));

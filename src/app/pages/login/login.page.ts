@@ -13,8 +13,14 @@ import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
-import { oneAtATime, refreshOnFormEvents, submitOnEnter } from '../../components/account/account-forms';
+import {
+  oneAtATime,
+  passwordControl,
+  refreshOnFormEvents,
+  submitOnEnter,
+} from '../../components/account/account-forms';
 import { SignedInUser } from '../../models/signed-in-user';
+import { latinDigits } from '../../models/typed-digits';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, AuthenticateAnswer } from '../../services/auth.service';
@@ -52,7 +58,6 @@ export function signedIn(
 })
 export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy {
   private readonly auth = inject(AuthServiceProvider);
-  private readonly language = inject(AppLanguage);
   private readonly overlays = inject(Overlays);
   private readonly flow = inject(SignInFlow);
   /** The check-out sign-in this screen serves, when the sign-in flow opened it. */
@@ -60,10 +65,11 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy 
 
   readonly form = new FormGroup({
     email: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    password: passwordControl(),
   });
   readonly isCheckout = signal(false);
-  isEnglish = true;
+  /** The logo and tagline follow the language, also when it changes while the screen is open. */
+  readonly isEnglish = inject(AppLanguage).isEnglish;
   readonly showMessage = signal(false);
   /** The line shown while `showMessage` is true. */
   readonly message = signal(INVALID_SIGN_IN);
@@ -73,7 +79,6 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy 
     super();
     addIcons({ arrowBack });
     refreshOnFormEvents(this.form);
-    this.detectLanguage();
     void inject(MenuController).swipeGesture(false);
   }
 
@@ -94,10 +99,6 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy 
     this.flow.end(this.trip);
   }
 
-  detectLanguage(): void {
-    this.isEnglish = this.language.current() !== 'ar';
-  }
-
   /** The "Sign In" button is enabled: both fields valid and edited. */
   canSubmit(): boolean {
     const { email, password } = this.form.controls;
@@ -112,7 +113,9 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy 
 
   private async signIn(): Promise<void> {
     const wait = this.overlays.wait();
-    const { email, password } = this.form.getRawValue();
+    const { email: login, password } = this.form.getRawValue();
+    // An e-mail or a phone; digits typed on an Arabic keyboard go out as 0 to 9.
+    const email = latinDigits(login);
     let answer: AuthenticateAnswer;
     try {
       answer = await firstValueFrom(this.auth.authinticate(email, password));

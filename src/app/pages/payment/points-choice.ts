@@ -11,6 +11,7 @@ import {
 import { OrderHeader } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import { readNumber, readText } from '../../models/server-values';
+import { latinDigits } from '../../models/typed-digits';
 
 /** The step of the suggestions, and the fewest points a custom amount may spend. */
 export const POINTS_STEP = 500;
@@ -46,16 +47,13 @@ export function isCustomAvailable(totalPoints: number, balance: number): boolean
   return customCap(totalPoints, balance) >= POINTS_STEP;
 }
 
-const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
-
 /**
  * The custom field's text as a number of points: Arabic-Indic digits read as digits, group marks
  * ignored, the Arabic decimal mark read as "."; anything that is not such a number, or is below 0,
  * counts as 0.
  */
 export function customEntry(text: string | null | undefined): number {
-  const plain = (text ?? '')
-    .replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) - 0x0660) % 0x90))
+  const plain = latinDigits(text)
     .replace(/[,\u066c\s]/g, '')
     .replace('\u066b', '.');
   if (!/^\d*\.?\d*$/.test(plain) || plain === '.' || plain === '') return 0;

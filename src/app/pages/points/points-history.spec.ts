@@ -1,4 +1,5 @@
 import { Subject } from 'rxjs';
+import { refusesSignIn } from '../../services/sign-in-flow';
 import { HistoryAnswer, PointsHistory, VOUCHER_REFUSED, voucherOutcome } from './points-history';
 
 /** The points screen's state, each request a subject the test answers, every effect written to `log`. */
@@ -18,6 +19,7 @@ function points(options: { signedIn?: boolean; language?: string } = {}) {
       return answer;
     },
     loginFirst: () => log.push('login first'),
+    refusesSignIn,
     signedIn: () => options.signedIn ?? true,
     language: () => options.language ?? 'en',
     wait: () => {

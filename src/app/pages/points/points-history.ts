@@ -2,6 +2,7 @@ import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { PointsHistoryEntry } from '../../models/points-history-entry';
 import { readText, rowsOf } from '../../models/server-values';
+import { latinDigits } from '../../models/typed-digits';
 
 /** The refusal of a voucher whose answer carries no text of its own, in each language. */
 export const VOUCHER_REFUSED = { en: 'Invalid voucher code', ar: 'رمز القسيمة غير صالح' } as const;
@@ -33,6 +34,8 @@ export interface PointsPorts {
   redeem(code: string): Observable<unknown>;
   /** The toast "Please login first", the sign-in forgotten, and sign-in opened in check-out mode. */
   loginFirst(): void;
+  /** True for a failure or an answer that refuses the sign-in (HTTP 401, "login required"). */
+  refusesSignIn(failureOrAnswer: unknown): boolean;
   /** True while a sign-in token is held. */
   signedIn(): boolean;
   language(): string | null | undefined;
@@ -72,22 +75,24 @@ export class PointsHistory {
     this.ports.history().subscribe({
       next: (answer) => {
         if (ticket !== this.ticket) return;
-        if (answer?.status !== 'success') {
-          // The sign-in is no longer accepted: sign in first, and load again once back.
-          this.awaitingSignIn = true;
-          this.ports.loginFirst();
-          return;
-        }
+        if (answer?.status !== 'success') return this.signInFirst();
         this.isLoadingHistory.set(false);
         this.total_points.set(readText(answer.total));
         this.pointsHistory.set(rowsOf(answer.data).map((row) => new PointsHistoryEntry().ParseJson(row)));
       },
-      error: () => {
+      error: (error: unknown) => {
         if (ticket !== this.ticket) return;
+        if (this.ports.refusesSignIn(error)) return this.signInFirst();
         this.isLoadingHistory.set(false);
         this.ports.connectionFailed();
       },
     });
+  }
+
+  /** The sign-in is no longer accepted: sign in first, and load again once back. */
+  private signInFirst(): void {
+    this.awaitingSignIn = true;
+    this.ports.loginFirst();
   }
 
   /** Another screen is opened over this one (the sign-in, a receipt). */
@@ -118,19 +123,23 @@ export class PointsHistory {
     if (code === '' || this.redeeming) return;
     this.redeeming = true;
     const close = this.ports.wait();
-    this.ports.redeem(code).subscribe({
+    // Digits typed on an Arabic keyboard go out as 0 to 9.
+    this.ports.redeem(latinDigits(code)).subscribe({
       next: (answer) => {
         this.redeeming = false;
         void close();
+        // The code stays for the customer to send again once signed in.
+        if (this.ports.refusesSignIn(answer)) return this.ports.loginFirst();
         const outcome = voucherOutcome(answer, this.ports.language());
         if (outcome.redeemed) this.ports.redeemed();
         else this.ports.refused(outcome.message);
         this.code.set('');
         this.loadPointsHistory();
       },
-      error: () => {
+      error: (error: unknown) => {
         this.redeeming = false;
         void close();
+        if (this.ports.refusesSignIn(error)) return this.ports.loginFirst();
         this.ports.connectionFailed();
       },
     });

@@ -16,7 +16,7 @@ import { Overlays, fixed } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
-import { SignInFlow } from '../../services/sign-in-flow';
+import { SignInFlow, refusesSignIn } from '../../services/sign-in-flow';
 import { PointsHistory } from './points-history';
 
 @Component({
@@ -50,6 +50,7 @@ export class PointsPage extends Screen<'PointsPage'> implements OnInit {
     history: () => this.customer.getCustomerPointsHistory(),
     redeem: (code) => this.customer.redeemPoint(code),
     loginFirst: () => void this.flow.loginFirst(),
+    refusesSignIn: refusesSignIn,
     signedIn: () => !!this.auth.auth_token,
     language: () => this.language.current(),
     wait: () => {

@@ -1,4 +1,6 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 import { CheckoutModeParams } from '../../platform/screens';
 import { flush } from '../../platform/testing/flush';
 import { answered } from '../../services/testing/fake-api';
@@ -93,6 +95,31 @@ describe('RegisterPage', () => {
     await flush();
     const top = setup.stack.views.at(-1)!;
     expect([top.name, top.params]).toEqual(['ForgotPage', {}]);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'a refusal in words',
+      { status: 'failed', msg: 'A password of 6 characters or more' },
+      'alert : A password of 6 characters or more',
+    ],
+    [
+      'an account that exists',
+      new HttpErrorResponse({ status: 409, error: { status: 'failed', msg: 'exists already' } }),
+      'alert Account Exists: An account with a the following credentials already exists, please sign in or change your password',
+    ],
+  ])('%s: the overlay closes, the alert says so, the form keeps its contents', async (_, answer, shown) => {
+    const auth = new FakeAuth();
+    auth.register.mockImplementation(() =>
+      answer instanceof HttpErrorResponse ? throwError(() => answer) : answered(answer),
+    );
+    const { screen, overlays } = await openScreen(RegisterPage, { auth });
+    screen.form.setValue(FORM);
+    await screen.registerUser();
+    expect(overlays.waiting).toBe(0);
+    expect(overlays.shown).toEqual([shown]);
+    expect(auth.completeSignIn).not.toHaveBeenCalled();
+    expect(screen.form.getRawValue()).toEqual(FORM);
   });
 
   it('a failed request shows the connection alert, closes the overlay and keeps the form', async () => {

@@ -5,21 +5,24 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import {
-  EMAIL_PATTERN,
-  PHONE_PATTERN,
   confirmedPassword,
+  emailRule,
   oneAtATime,
+  phoneRule,
   refreshOnFormEvents,
+  showRefusal,
   submitOnEnter,
 } from '../../components/account/account-forms';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
 import { SignedInUser } from '../../models/signed-in-user';
+import { latinDigits } from '../../models/typed-digits';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider, RegisterAnswer } from '../../services/auth.service';
 import { SignInFlow } from '../../services/sign-in-flow';
 import { AppLanguage } from '../../platform/language';
+import { registrationOutcome } from './registration';
 
 /** The customer record of a successful registration; the typed phone stands in when the answer has none. */
 export function registeredUser(answer: RegisterAnswer, typedPhone: string): SignedInUser {
@@ -48,12 +51,12 @@ export function registeredUser(answer: RegisterAnswer, typedPhone: string): Sign
 })
 export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
   private readonly auth = inject(AuthServiceProvider);
-  private readonly language = inject(AppLanguage);
   private readonly overlays = inject(Overlays);
   private readonly flow = inject(SignInFlow);
 
   readonly isCheckout = signal(false);
-  isEnglish = true;
+  /** The logo and tagline follow the language, also when it changes while the screen is open. */
+  readonly isEnglish = inject(AppLanguage).isEnglish;
   /** The password and its confirmation, tested again whenever the password changes. */
   private readonly newPassword = confirmedPassword();
   readonly passwordControl = this.newPassword.password;
@@ -61,11 +64,11 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
     phone: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(PHONE_PATTERN)],
+      validators: [Validators.required, phoneRule],
     }),
     email: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.pattern(EMAIL_PATTERN)],
+      validators: [Validators.required, emailRule],
     }),
     pass: this.newPassword.password,
     confirmpass: this.newPassword.confirmation,
@@ -73,17 +76,12 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
 
   constructor() {
     super();
-    this.detectLanguage();
     refreshOnFormEvents(this.form);
   }
 
   ngOnInit(): void {
     console.log('ionViewDidLoad RegisterPage');
     this.isCheckout.set(this.param('isCheckout') === true);
-  }
-
-  detectLanguage(): void {
-    this.isEnglish = this.language.current() !== 'ar';
   }
 
   /** Submits the form; a second tap while a submit runs does nothing. */
@@ -94,21 +92,25 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
 
   private async register(): Promise<void> {
     const wait = this.overlays.wait();
-    const { name, phone, email, pass } = this.form.getRawValue();
-    const trimmedEmail = email.trim();
-    let answer: RegisterAnswer;
+    const { name, phone: typedPhone, email, pass } = this.form.getRawValue();
+    // Digits typed on an Arabic keyboard go out as 0 to 9.
+    const phone = latinDigits(typedPhone);
+    const trimmedEmail = latinDigits(email.trim());
+    let result: { answer: unknown } | { error: unknown };
     try {
-      answer = await firstValueFrom(this.auth.register(name, phone, trimmedEmail, pass));
-    } catch {
+      result = { answer: await firstValueFrom(this.auth.register(name, phone, trimmedEmail, pass)) };
+    } catch (error) {
+      result = { error };
+    }
+    const outcome = registrationOutcome(result);
+    if (outcome.kind !== 'registered') {
       await wait.close();
-      await this.overlays.connectionFailed();
+      if (outcome.kind === 'exists') await this.presentAlert();
+      else if (outcome.kind === 'refused') await showRefusal(this.overlays, outcome.message);
+      else await this.overlays.connectionFailed();
       return;
     }
-    if (answer?.status !== 'success') {
-      await wait.close();
-      await this.presentAlert();
-      return;
-    }
+    const { answer } = outcome;
     this.auth.completeSignIn(answer.token as string, registeredUser(answer, phone), trimmedEmail);
     await wait.close();
     if (this.isCheckout()) {

@@ -1,4 +1,12 @@
-import { AddressSlides, NO_ADDRESS, ProfileState, addressSlide, slideArrows } from './profile';
+import {
+  AddressSlides,
+  NO_ADDRESS,
+  PHONE_LENGTH,
+  ProfileState,
+  addressSlide,
+  phoneErrorLine,
+  slideArrows,
+} from './profile';
 
 const city = JSON.stringify({ en: 'Adliya', ar: 'العدلية' });
 
@@ -110,6 +118,28 @@ describe('the profile screen', () => {
     ['a field changed and changed back', (s) => (s.typedName('Fatima'), s.typedName('Fatima Al-Sayed')), null],
     ['a new phone', (s) => s.typedPhone('39998877'), { name: 'Fatima Al-Sayed', phone: '39998877' }],
     ['a new name', (s) => s.typedName(' Fatima A. '), { name: ' Fatima A. ', phone: '33123456' }],
+    [
+      'a phone typed on an Arabic keyboard',
+      (s) => s.typedPhone('٣٩٩٩٨٨٧٧'),
+      { name: 'Fatima Al-Sayed', phone: '39998877' },
+    ],
+    ['the same phone in Arabic digits', (s) => s.typedPhone('٣٣١٢٣٤٥٦'), null],
+    [
+      'a new name and a new phone',
+      (s) => (s.typedName('Fatima A.'), s.typedPhone('۳۹۹۹۸۸۷۷')),
+      { name: 'Fatima A.', phone: '39998877' },
+    ],
+    [
+      'a new name and a phone of 7 digits',
+      (s) => (s.typedName('Fatima A.'), s.typedPhone('3999887')),
+      { name: 'Fatima A.', phone: '33123456' },
+    ],
+    [
+      'a blank name and a new phone',
+      (s) => (s.typedName(' '), s.typedPhone('39998877')),
+      { name: 'Fatima Al-Sayed', phone: '39998877' },
+    ],
+    ['a blank name and a phone of 9 digits', (s) => (s.typedName(''), s.typedPhone('399988776')), null],
     ['an empty name', (s) => s.typedName(''), null],
     ['a name of blanks', (s) => s.typedName('   '), null],
     ['a phone of 7 digits', (s) => s.typedPhone('3999887'), null],
@@ -141,6 +171,46 @@ describe('the profile screen', () => {
       false,
       null,
     ]);
+  });
+
+  it.each<[string, (s: ProfileState) => void, string[]]>([
+    ['nothing changed', () => undefined, []],
+    ['a new valid name', (s) => s.typedName('Fatima A.'), []],
+    ['a blank name', (s) => s.typedName('  '), ['name']],
+    ['a phone of 7 digits', (s) => s.typedPhone('3312345'), ['phone']],
+    ['both broken', (s) => (s.typedName(''), s.typedPhone('')), ['name', 'phone']],
+    ['a broken phone typed back to what loaded', (s) => (s.typedPhone('33'), s.typedPhone('33123456')), []],
+  ])('the changed fields that break their rule: %s', (_, edit, invalid) => {
+    const state = new ProfileState();
+    state.profileLoaded(profile(1));
+    edit(state);
+    expect(state.invalidFields()).toEqual(invalid);
+  });
+
+  it.each([
+    ['', 'Phone is required'],
+    ['3312345', PHONE_LENGTH],
+    ['٣٣١٢٣٤٥', PHONE_LENGTH],
+    ['331234567', PHONE_LENGTH],
+    ['3312345a', PHONE_LENGTH],
+    ['33123456', null],
+    ['٣٣١٢٣٤٥٦', null],
+    ['۳۳۱۲۳۴۵۶', null],
+  ])('the line under the phone %j: %j', (phone, line) => {
+    expect(phoneErrorLine(phone)).toBe(line);
+  });
+
+  it('keeps what the customer changed when told to, back from a sign-in; a saved change sends nothing more', () => {
+    const state = new ProfileState();
+    state.profileLoaded(profile(1));
+    state.typedPhone('٣٩٩٩٨٨٧٧');
+    state.profileLoaded(profile(2, { name: 'Fatima S.' }), true);
+    expect([state.modelName(), state.modelPhone(), state.addressSlides().length]).toEqual(['Fatima S.', '٣٩٩٩٨٨٧٧', 2]);
+    expect(state.phoneError()).toBe(false);
+    const change = state.change()!;
+    expect(change).toEqual({ name: 'Fatima S.', phone: '39998877' });
+    state.saved(change);
+    expect([state.change(), state.changedFields()]).toEqual([null, []]);
   });
 
   it('gives the address of the current slide to the editor', () => {

@@ -1,7 +1,8 @@
 import { computed, signal } from '@angular/core';
-import { PHONE_PATTERN } from '../../components/account/account-forms';
+import { phoneValid } from '../../components/account/account-forms';
 import { CustomerAddress, CustomerProfile } from '../../models/customer';
 import { isRow, readText, rowsOf } from '../../models/server-values';
+import { latinDigits } from '../../models/typed-digits';
 
 /** The text shown on the one slide of a customer without a saved address. */
 export const NO_ADDRESS = 'Please add an address';
@@ -56,13 +57,22 @@ export class AddressSlides {
   }
 }
 
+/** The phone's error line where it is not empty and not 8 digits (a translation key; the screen writes it out). */
+export const PHONE_LENGTH = 'Phone Number must be 8 digits';
+
 /** Name and phone as the registration takes them: a name with more than blanks, a phone of 8 digits. */
 export function nameValid(name: string): boolean {
   return name.trim() !== '';
 }
-export function phoneValid(phone: string): boolean {
-  return PHONE_PATTERN.test(phone);
+
+/** The line under the phone field while it breaks its rule (a translation key), or none. */
+export function phoneErrorLine(phone: string): string | null {
+  if (phone === '') return 'Phone is required';
+  return phoneValid(phone) ? null : PHONE_LENGTH;
 }
+
+/** A field of the profile that the customer can change. */
+export type ProfileField = 'name' | 'phone';
 
 /** The name and phone to send. */
 export interface ProfileChange {
@@ -72,9 +82,10 @@ export interface ProfileChange {
 
 /**
  * The profile screen's state: the name and phone fields, the loaded profile and the address slides.
- * Name and phone go to the server only when the profile has loaded, a field differs from what it
- * loaded, and both pass the registration's rules; anything else sends nothing, so the stored name and
- * phone are never overwritten with texts the server did not give or would refuse.
+ * Only once the profile has loaded, each field that differs from what it loaded and passes its rule
+ * goes to the server; a field that breaks its rule stays out (the other still goes) and its line says
+ * why. So the stored name and phone are never overwritten with texts the server did not give or would
+ * refuse, and one bad field never holds back the other.
  */
 export class ProfileState {
   readonly modelName = signal('');
@@ -86,20 +97,24 @@ export class ProfileState {
   readonly addressSlides = computed(() => this.addresses().map(addressSlide));
   /** The field's error line shows while it is invalid, once the customer has changed it. */
   readonly nameError = computed(() => this.edited().name && !nameValid(this.modelName()));
-  readonly phoneError = computed(() => this.edited().phone && !phoneValid(this.modelPhone()));
+  readonly phoneError = computed(() => this.edited().phone && phoneErrorLine(this.modelPhone()) !== null);
 
   private readonly edited = signal({ name: false, phone: false });
   private loaded: ProfileChange | null = null;
 
-  /** A profile answer: it fills the fields (replacing what was typed) and the slides. */
-  profileLoaded(answer: unknown): void {
+  /**
+   * A profile answer: it fills the fields and the slides. The fields take the server's texts, unless
+   * `keepTyped` keeps what the customer has changed (back from a sign-in that a refused change opened).
+   */
+  profileLoaded(answer: unknown, keepTyped = false): void {
     const profile = (isRow(answer) ? answer : {}) as Partial<CustomerProfile>;
     const addresses = rowsOf(profile.addresses) as unknown as CustomerAddress[];
+    const changed = keepTyped ? this.changedFields() : [];
     this.loaded = { name: readText(profile.name), phone: readText(member(profile.phone, 'phone')) };
     this.fullCustomer.set(profile as CustomerProfile);
-    this.modelName.set(this.loaded.name);
-    this.modelPhone.set(this.loaded.phone);
-    this.edited.set({ name: false, phone: false });
+    if (!changed.includes('name')) this.modelName.set(this.loaded.name);
+    if (!changed.includes('phone')) this.modelPhone.set(this.loaded.phone);
+    this.edited.set({ name: changed.includes('name'), phone: changed.includes('phone') });
     this.addresses.set(addresses);
     this.slides.show(addresses.length);
   }
@@ -119,12 +134,45 @@ export class ProfileState {
     return this.addresses()[this.slides.index()];
   }
 
-  /** What to send as the screen leaves the stack: the fields as they stand, or nothing. */
+  /** The fields that differ from what the profile loaded (none before it has loaded). */
+  changedFields(): ProfileField[] {
+    const loaded = this.loaded;
+    if (!loaded) return [];
+    const fields: ProfileField[] = [];
+    if (this.modelName() !== loaded.name) fields.push('name');
+    if (latinDigits(this.modelPhone()) !== loaded.phone) fields.push('phone');
+    return fields;
+  }
+
+  /** The changed fields that break their rule: they are not sent, and their lines say why. */
+  invalidFields(): ProfileField[] {
+    return this.changedFields().filter((field) =>
+      field === 'name' ? !nameValid(this.modelName()) : !phoneValid(this.modelPhone()),
+    );
+  }
+
+  /**
+   * What to send: each changed field that passes its rule, the other as it loaded (the phone in the digits 0 to 9);
+   * nothing when no changed field passes.
+   */
   change(): ProfileChange | null {
-    if (!this.loaded) return null;
-    const name = this.modelName();
-    const phone = this.modelPhone();
-    if (name === this.loaded.name && phone === this.loaded.phone) return null;
-    return nameValid(name) && phoneValid(phone) ? { name, phone } : null;
+    const loaded = this.loaded;
+    const invalid = this.invalidFields();
+    const sent = this.changedFields().filter((field) => !invalid.includes(field));
+    if (!loaded || sent.length === 0) return null;
+    return {
+      name: sent.includes('name') ? this.modelName() : loaded.name,
+      phone: sent.includes('phone') ? latinDigits(this.modelPhone()) : loaded.phone,
+    };
+  }
+
+  /** The server has taken a change: it is what the profile holds now. */
+  saved(change: ProfileChange): void {
+    this.loaded = { ...change };
+  }
+
+  /** The typed texts, to tell whether they changed since. */
+  typed(): string {
+    return JSON.stringify([this.modelName(), this.modelPhone()]);
   }
 }

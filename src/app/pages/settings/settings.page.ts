@@ -10,11 +10,14 @@ import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { LangSelectorPipe } from '../../pipes/lang-selector.pipe';
+import { showRefusal } from '../../components/account/account-forms';
 import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { SignInFlow } from '../../services/sign-in-flow';
 import { NO_ADDRESS, ProfileChange, ProfileState } from './profile';
+import { ProfileFlow } from './profile-flow';
 
 /** How far a finger must travel across the slides to move them. */
 const SWIPE_PX = 40;
@@ -40,9 +43,30 @@ export class SettingsPage extends Screen<'SettingsPage'> implements OnInit, OnDe
   private readonly customer = inject(CustomerAddressProvider);
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
+  private readonly signIn = inject(SignInFlow);
 
   readonly noAddress = NO_ADDRESS;
   readonly profile = new ProfileState();
+  private readonly flow = new ProfileFlow(this.profile, {
+    getCustomer: () => this.customer.getCustomer(),
+    editCustomer: (name, phone) => this.customer.editCustomer(name, phone),
+    store: (change) => this.storeChange(change),
+    signInRefused: (failure) => this.signIn.signInRefused(failure),
+    signedIn: () => !!this.auth.auth_token,
+    wait: () => {
+      const wait = this.overlays.wait();
+      return () => wait.close();
+    },
+    confirmed: (thenLeave) =>
+      void this.overlays.alert({
+        title: 'Edit Successful',
+        buttons: [{ text: 'Done', handler: thenLeave ? () => void this.navigation.pop() : undefined }],
+      }),
+    refused: (message) => void showRefusal(this.overlays, message),
+    connectionFailed: () => void this.overlays.connectionFailed(),
+    // Opened alone (a deep link), there is nothing beneath to go back to: home takes its place.
+    leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
+  });
   readonly slides = this.profile.slides;
   readonly modelName = this.profile.modelName;
   readonly modelPhone = this.profile.modelPhone;
@@ -65,19 +89,18 @@ export class SettingsPage extends Screen<'SettingsPage'> implements OnInit, OnDe
     this.getCustomerInfo();
   }
 
-  /** Removed from the stack (not when a screen is pushed over it): the name and phone go to the server. */
+  /** The back control or button: a change goes to the server first, and the screen stays while it is refused. */
+  override canLeave(): Promise<boolean> {
+    return this.flow.leaving();
+  }
+
+  /** Removed from the stack without its guard (the stack cleared): a change not sent yet goes now. */
   ngOnDestroy(): void {
     this.updateInfo();
   }
 
   getCustomerInfo(): void {
-    this.customer.getCustomer().subscribe({
-      next: (answer) => this.profile.profileLoaded(answer),
-      error: (error: unknown) => {
-        console.log('getCustomer failed', error);
-        void this.overlays.connectionFailed();
-      },
-    });
+    this.flow.entered();
   }
 
   nextSlide(): void {
@@ -116,14 +139,9 @@ export class SettingsPage extends Screen<'SettingsPage'> implements OnInit, OnDe
     void this.navigation.push('ChangePasswordPage');
   }
 
-  /** Sends a changed, valid name and phone; once the server has taken them, the stored user carries them. */
+  /** Sends each changed field that passes its rule, unless the customer has been told about them already. */
   updateInfo(): void {
-    const change = this.profile.change();
-    if (!change) return;
-    this.customer.editCustomer(change.name, change.phone).subscribe({
-      next: () => void this.storeChange(change),
-      error: (error: unknown) => console.log('editCustomer failed', error),
-    });
+    this.flow.left();
   }
 
   private async storeChange(change: ProfileChange): Promise<void> {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { vi } from 'vitest';
 import { SignedInUser } from '../../models/signed-in-user';
@@ -17,7 +18,14 @@ const unanswered = <T>() => new Observable<T>();
  * and `loggedIn` answers whether a token is held; nothing is stored or announced.
  */
 export class FakeAuth implements AuthMembers {
-  auth_token: string | null = null;
+  // A signal, as the real one's, so that views and computed values that read it follow it.
+  private readonly token = signal<string | null>(null);
+  get auth_token(): string | null {
+    return this.token();
+  }
+  set auth_token(token: string | null) {
+    this.token.set(token);
+  }
   user: SignedInUser | null = null;
   fcmToken: string | null = null;
   readonly apiUrl = ApiSettings.url;

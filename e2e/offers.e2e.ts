@@ -101,7 +101,7 @@ test.describe('offers list in Arabic', () => {
     page,
   }) => {
     await openOffers(page);
-    await expect(offersScreen(page).locator('ion-title')).toHaveText('العروض');
+    await expect(offersScreen(page).locator('ion-title')).toHaveText('عروض');
     await expect(cards(page)).toHaveCount(5);
     const [first, second] = await cardTexts(page);
     expect(first[0]).toBe('10%');

@@ -199,7 +199,7 @@ test.describe('the About Us pane', () => {
 
       await row(page, 'covered-cities').click();
       const cities = page.locator('page-covered-cities');
-      await expect(cities.locator('.list-title')).toHaveText('يوصل إلى');
+      await expect(cities.locator('.list-title')).toHaveText('توصيل الى');
       expect(
         await cities
           .locator('.city-row')

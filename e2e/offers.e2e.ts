@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { answerWith } from './support/answers';
 import { stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -62,7 +63,7 @@ test.describe('offers list', () => {
       ]),
     );
     const last = cards(page).last();
-    await expect(last.locator('img.picture')).toHaveCount(0);
+    await expect(last.locator('.picture')).toHaveCount(0);
     // Its laid-out size (a box on screen may be a fraction off while the screen slides in).
     expect(await last.evaluate((card) => (card as HTMLElement).offsetHeight)).toBe(200);
     await expect(offersScreen(page).getByText('No Offers Available At This Time.')).toHaveCount(0);
@@ -101,7 +102,7 @@ test.describe('offers list in Arabic', () => {
     page,
   }) => {
     await openOffers(page);
-    await expect(offersScreen(page).locator('ion-title')).toHaveText('العروض');
+    await expect(offersScreen(page).locator('ion-title')).toHaveText('عروض');
     await expect(cards(page)).toHaveCount(5);
     const [first, second] = await cardTexts(page);
     expect(first[0]).toBe('10%');
@@ -118,15 +119,116 @@ test.describe('offers list in Arabic', () => {
   });
 });
 
-test('a failed offers request leaves the title bar alone, with no message', async ({ page, standIn }) => {
-  await standIn.fail('getPromotions', 'http500');
-  const answered = page.waitForResponse((r) => r.url().includes('/getPromotions'));
-  await page.goto('/#/offers');
-  await answered;
-  await expect(offersScreen(page).locator('ion-title')).toHaveText('Offers');
-  await expect(offersScreen(page).locator('.no-offers')).toHaveCount(0);
-  await expect(cards(page)).toHaveCount(0);
-});
+for (const [language, texts] of [
+  ['en', { retry: 'Retry', failed: 'Content Failed to Load', gone: 'This branch is no longer available', ok: 'OK' }],
+  ['ar', { retry: 'إعادة المحاولة', failed: 'فشل تحميل المحتوى', gone: 'هذا الفرع لم يعد متاحاً', ok: 'حسناً' }],
+] as const) {
+  test.describe(`offers that fail, in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+    test.use({ stored: { language } });
+
+    test('a failed offers request says so, and "Retry" brings the list', async ({ page, standIn }) => {
+      await standIn.fail('getPromotions', 'http500');
+      await page.goto('/#/offers');
+      const failed = offersScreen(page).locator('load-failed');
+      await expect(failed.locator('p')).toHaveText(texts.failed);
+      await expect(cards(page)).toHaveCount(0);
+      await failed.locator('.retry').click();
+      await expect(cards(page)).toHaveCount(5);
+      await expect(failed).toHaveCount(0);
+    });
+
+    test('the other offers screens say so too, and "Retry" brings their content', async ({ page, standIn }) => {
+      await standIn.fail('getPromotions', 'drop');
+      await page.goto('/#/restaurant-offers');
+      const band = page.locator('page-restaurant-offers');
+      await band.locator('load-failed .retry').click();
+      await expect(band.locator('.offer-card')).toHaveCount(5);
+
+      await standIn.fail('getAds', 'malformed');
+      // A link opens its screen only when the app starts.
+      await page.goto('/#/zelvani-offers');
+      await page.reload();
+      const ads = page.locator('page-zelvani-offers');
+      await expect(ads.locator('load-failed p')).toHaveText(texts.failed);
+      await ads.locator('load-failed .retry').click();
+      await expect(ads.locator('img-load.ad')).not.toHaveCount(0);
+    });
+
+    test('an offer whose branch the server no longer knows gets the notice, and the list stays', async ({
+      page,
+      standIn,
+    }) => {
+      const sample = await standIn.api<Record<string, unknown>[]>('getPromotions');
+      // The first offer's branch is gone from the server, and its picture with it.
+      await answerWith(page, 'getPromotions', [{ ...sample[0], id: 9999, image1: 'gone.png' }, ...sample.slice(1)]);
+      await page.goto('/#/offers');
+      await expect(cards(page)).toHaveCount(5);
+      const picture = cards(page).first().locator('.picture');
+      await expect(picture.locator('img.img-fallback')).toBeVisible();
+      await expect(picture.locator('img.img-real')).toBeHidden();
+
+      const refused = page.waitForResponse((r) => r.url().includes('/getPickUpBranchInfo?branch_id=9999'));
+      await cards(page).first().click();
+      expect((await refused).status()).toBe(404);
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-message')).toHaveText(texts.gone);
+      await alert.getByRole('button', { name: texts.ok }).click();
+      await expect(alert).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect(await stackOf(page)).toEqual(['page-offers']);
+
+      // The others still open.
+      await cards(page).nth(1).click();
+      await expect(page.locator('page-menu')).toBeVisible();
+    });
+
+    test('a failed branch request gets the connection notice', async ({ page, standIn }) => {
+      await page.goto('/#/offers');
+      await expect(cards(page)).toHaveCount(5);
+      await standIn.fail('getPickUpBranchInfo', 'http500');
+      await cards(page).first().click();
+      const alert = page.locator('ion-alert');
+      await expect(alert.locator('.alert-title')).toHaveText(language === 'en' ? 'Connection error' : 'خطأ في الاتصال');
+      await alert.getByRole('button', { name: texts.ok }).click();
+      expect(await stackOf(page)).toEqual(['page-offers']);
+    });
+
+    test('a description of many words shows whole, wrapped inside its band, on both offers screens', async ({
+      page,
+      standIn,
+    }) => {
+      const long =
+        language === 'en'
+          ? 'Two grilled platters for the price of one, every weekday from noon until the late evening, at every branch'
+          : 'طبقان مشويان بسعر طبق واحد، كل أيام الأسبوع من الظهر حتى المساء، في جميع الفروع';
+      const sample = await standIn.api<Record<string, unknown>[]>('getPromotions');
+      await answerWith(page, 'getPromotions', [{ ...sample[0], description: long }]);
+      for (const [path, screen] of [
+        ['/#/offers', 'page-offers'],
+        ['/#/restaurant-offers', 'page-restaurant-offers'],
+      ]) {
+        // A link opens its screen only when the app starts.
+        await page.goto(path);
+        await page.reload();
+        const card = page.locator(screen + ' .offer-card');
+        const description = card.locator('.description');
+        await expect(description).toHaveText(long);
+        const fit = await description.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const band = el.closest('.band')!.getBoundingClientRect();
+          const line = parseFloat(getComputedStyle(el).lineHeight) || 20;
+          return {
+            cut: el.scrollWidth > el.clientWidth || getComputedStyle(el).textOverflow === 'ellipsis',
+            lines: box.height > line * 1.5,
+            inside:
+              box.left >= band.left && box.right <= band.right && box.top >= band.top && box.bottom <= band.bottom,
+          };
+        });
+        expect(fit).toEqual({ cut: false, lines: true, inside: true });
+      }
+    });
+  });
+}
 
 test('server data of an unexpected shape never breaks the list', async ({ page }) => {
   const long = 'عرض '.repeat(60) + 'English at the end';
@@ -171,11 +273,12 @@ test.describe('screens opened only by name', () => {
   test('the advertisements show one stretched picture per answer element', async ({ page, standIn }) => {
     const ads = await standIn.api<{ img: string }[]>('getAds');
     await page.goto('/#/zelvani-offers');
-    const pictures = page.locator('page-zelvani-offers img.ad');
+    const pictures = page.locator('page-zelvani-offers img-load.ad img.img-real');
     await expect(pictures).toHaveCount(ads.length);
     expect(await pictures.evaluateAll((list) => list.map((img) => img.getAttribute('src')))).toEqual(
       ads.map((ad) => ad.img),
     );
+    await expect(pictures.first()).toBeVisible();
     const box = await pictures.first().boundingBox();
     expect(box?.height).toBe(150);
     expect(await pictures.first().evaluate((img) => getComputedStyle(img).objectFit)).toBe('fill');
@@ -247,7 +350,7 @@ test.describe('offer pop-ups on the home screen', () => {
         await page.goto('/');
         await expect(slides(page)).toHaveCount(2);
         const pictures = await slides(page)
-          .locator('img')
+          .locator('img.img-real')
           .evaluateAll((list) => list.map((img) => new URL((img as HTMLImageElement).src).pathname).sort());
         // The one that ends two hours from now (Bahrain time) shows on every platform.
         expect(pictures).toEqual(['/OfferModals/modal-grill.png', '/OfferModals/modal-karak.png']);
@@ -283,4 +386,33 @@ test.describe('offer pop-ups on the home screen', () => {
     await expect(slides(page)).toHaveCount(2);
     await expect(offerBox(page)).toBeVisible();
   });
+
+  for (const [language, texts] of [
+    ['en', { gone: 'This branch is no longer available', ok: 'OK' }],
+    ['ar', { gone: 'هذا الفرع لم يعد متاحاً', ok: 'حسناً' }],
+  ] as const) {
+    test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+      test.use({ stored: { language } });
+
+      test('a missing picture shows the default one; "Take Me There" to a gone branch gets the notice, the box stays', async ({
+        page,
+      }) => {
+        await answerWith(page, 'getOfferModals', [
+          { expiry: '2099-01-01 00:00:00', imgpath: 'gone.png', branch: '9999' },
+        ]);
+        await page.goto('/');
+        await expect(slides(page)).toHaveCount(1);
+        await expect(slides(page).locator('img.img-fallback')).toBeVisible();
+        await expect(slides(page).locator('img.img-real')).toBeHidden();
+
+        await offerBox(page).getByRole('button', { name: 'Take Me There' }).click();
+        const alert = page.locator('ion-alert');
+        await expect(alert.locator('.alert-message')).toHaveText(texts.gone);
+        await alert.getByRole('button', { name: texts.ok }).click();
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('page-menu')).toHaveCount(0);
+        await expect(slides(page)).toHaveCount(1);
+      });
+    });
+  }
 });

@@ -195,6 +195,21 @@ test.describe('order road in Arabic', () => {
     const ticket = sent(page).locator('ticket');
     await expect(ticket.locator('tr.line')).toHaveCount(ARABIC.items.length);
     await expect(ticket.locator('tr.delivery-charge .label')).toHaveText('رسوم التوصيل');
+    // The promotion line reads as in English, "Promotion" first, in the right-to-left table.
+    const promotion = ticket.locator('tr.promotion .item bdi').first();
+    await expect(promotion).toHaveText(/^Promotion: \d+(\.\d+)? (BD|%)$/);
+    const [word, amount] = await promotion.evaluate((el) => {
+      const text = el.firstChild!;
+      const at = (from: number, to: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, to);
+        return range.getBoundingClientRect().left;
+      };
+      const content = text.textContent!;
+      return [at(content.indexOf('Promotion'), content.indexOf(':')), at(content.indexOf(':') + 2, content.length)];
+    });
+    expect(word).toBeLessThan(amount);
   });
 
   test('the order-sent screen in Arabic: the ticket right to left, "Order Sent" in English', async ({ page }) => {

@@ -105,6 +105,15 @@ const test = base.extend<{ orders: Orders }>({
   },
 });
 
+/** A delivery order and a pick-up order placed, then the pick-up one followed from a tapped message. */
+async function followPickupBesideDelivery(page: Page, orders: Orders) {
+  const other = await orders.place(2);
+  const order = await orders.place(1);
+  await openHome(page);
+  await orders.tap(order);
+  return { other, order, screen: tracking(page) };
+}
+
 /** Each shown row: its title and the state classes of its circle and title. */
 async function rowsOf(screen: Locator): Promise<string[]> {
   return steps(screen).evaluateAll((rows) =>
@@ -282,11 +291,7 @@ test.describe('following an order', () => {
     page,
     orders,
   }) => {
-    const other = await orders.place(2);
-    const order = await orders.place(1);
-    await openHome(page);
-    await orders.tap(order);
-    const screen = tracking(page);
+    const { other, order, screen } = await followPickupBesideDelivery(page, orders);
     await expect(screen.locator('.ticket-heading')).toHaveText(`Ticket #${order.ticket_number}`);
 
     await orders.step(order, 3);
@@ -308,6 +313,36 @@ test.describe('following an order', () => {
     await expect(stepOf(screen, 'collected').locator('img.picture')).toBeVisible();
     expect(requests.count()).toBe(1);
   });
+
+  for (const [language, heading, line] of [
+    ['en', 'Ticket #', (ticket: number) => `Your order #${ticket} has left the restaurant`],
+    ['ar', 'التذكرة #', (ticket: number) => `غادر طلبك رقم ${ticket} المطعم`],
+  ] as const) {
+    test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
+      test.use({ stored: { language } });
+
+      test('a message about another order while one is on show: its line shows as a toast, the screen keeps its order', async ({
+        page,
+        standIn,
+        orders,
+      }) => {
+        const { other, order, screen } = await followPickupBesideDelivery(page, orders);
+        await expect(screen.locator('.ticket-heading')).toHaveText(heading + order.ticket_number);
+        await expect(stepOf(screen, 'confirmation').locator('.circle')).toHaveClass(/circle-active/);
+
+        const requests = countRequests(page, 'trackOrder');
+        const msg = line(other.ticket_number);
+        await standIn.push({ token: orders.device, data: { GUID: other.GUID, msg } });
+        // The browser has no permission for a notice of its own, so the app shows the line itself.
+        await expect(page.locator('ion-toast .toast-message')).toHaveText(msg);
+        await expect(screen.locator('.ticket-heading')).toHaveText(heading + order.ticket_number);
+        await expect(page.locator('page-follow-up-order')).toHaveCount(1);
+        expect(requests.count()).toBe(0);
+        // It goes by itself.
+        await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+      });
+    });
+  }
 
   test('a first tracking request the server fails: the connection notice ends the spinner, and the next message brings the steps', async ({
     page,

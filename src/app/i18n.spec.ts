@@ -246,6 +246,7 @@ const ARABIC_KEYS: readonly string[] = [
   'Points Received',
   'This choice is required',
   'Phone Number must be 8 digits',
+  'This branch is no longer available',
 ];
 
 /** Keys that show in English in both languages, so the Arabic dictionary must not hold them. */
@@ -288,7 +289,7 @@ const arabic: Record<string, string> = ar;
 
 describe('translation dictionaries', () => {
   it('holds exactly the Arabic keys, in order', () => {
-    expect(ARABIC_KEYS).toHaveLength(242);
+    expect(ARABIC_KEYS).toHaveLength(243);
     expect(Object.keys(arabic)).toEqual(ARABIC_KEYS);
   });
 
@@ -318,6 +319,8 @@ describe('translation dictionaries', () => {
     ['Thank you for using Zelvani', 'شكرا لك على استخدام زلفاني'],
     ['Zelvani promises to provide high quality service to you!', 'زلفاني تعد بتوفير خدمة عالية الجودة لك'],
     ['Delivery Charge', 'رسوم التوصيل'],
+    ['Offers', 'عروض'],
+    ['Delivers To', 'توصيل الى'],
   ])('translates %j letter for letter', (key, text) => {
     expect(arabic[key]).toBe(text);
   });

@@ -85,9 +85,13 @@ export interface LocalNotice {
   text: string;
   title?: string;
 }
-/** Notices shown by the phone while the app is in front. A notice that cannot be shown is logged. */
+/** Notices shown by the phone while the app is in front. */
 export interface LocalNotifications {
-  show(notice: LocalNotice): Promise<void>;
+  /**
+   * Shows the notice; answers whether the phone shows it. A notice that cannot show (no notice service, or the
+   * customer has not allowed notices) answers false and is logged; it never refuses.
+   */
+  show(notice: LocalNotice): Promise<boolean>;
 }
 export const LOCAL_NOTIFICATIONS = new InjectionToken<LocalNotifications>('LocalNotifications');
 

@@ -17,6 +17,7 @@ import {
 } from '../platform/ports';
 import { Events } from '../platform/events';
 import { Navigation } from '../platform/navigation';
+import { Overlays } from '../platform/overlays';
 import { FakeBackButton, FakeEmail, FakeKeyValueStore, FakeMenu } from '../platform/testing/fakes';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
@@ -31,7 +32,15 @@ import { FakeAuth } from '../services/testing/fake-auth';
 import { makeToken } from '../services/testing/service-fakes';
 
 /** The platform, its native services and the services of start-up, each call written to one log. */
-function startUp(options: { stored?: string | null; phone?: string; services?: boolean; without?: ScreenName[] } = {}) {
+function startUp(
+  options: {
+    stored?: string | null;
+    phone?: string;
+    services?: boolean;
+    without?: ScreenName[];
+    notices?: boolean;
+  } = {},
+) {
   const log: string[] = [];
   let becomeReady!: () => void;
   const ready = new Promise<void>((resolve) => (becomeReady = resolve));
@@ -76,8 +85,12 @@ function startUp(options: { stored?: string | null; phone?: string; services?: b
       },
       {
         provide: LOCAL_NOTIFICATIONS,
-        useValue: { show: async (notice: object) => log.push('notice ' + JSON.stringify(notice)) },
+        // `notices` false: a phone (or browser) that can't show the notice.
+        useValue: {
+          show: async (notice: object) => (log.push('notice ' + JSON.stringify(notice)), options.notices ?? true),
+        },
       },
+      { provide: Overlays, useValue: { toast: async (text: unknown) => log.push('toast ' + JSON.stringify(text)) } },
       ...(options.services
         ? []
         : [
@@ -256,6 +269,17 @@ describe('AppComponent', () => {
     expect(setup.log.filter((line) => line.startsWith('notice'))).toEqual([
       'notice {"id":2,"text":"one"}',
       'notice {"id":2,"text":"two"}',
+    ]);
+  });
+
+  it("shows the line as the app's own toast where the notice cannot show", async () => {
+    const setup = startUp({ notices: false });
+    await setup.ready();
+    setup.message({ data: { GUID: 'g-2', msg: 'Your order is ready' }, wasTapped: false });
+    await flush();
+    expect(setup.log.filter((line) => /^(notice|toast)/.test(line))).toEqual([
+      'notice {"id":2,"text":"Your order is ready"}',
+      'toast {"fixed":"Your order is ready"}',
     ]);
   });
 

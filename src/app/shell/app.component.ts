@@ -9,6 +9,7 @@ import { ApiSettings } from '../../environments/api-settings';
 import { Events } from '../platform/events';
 import { AppLanguage, isLanguageCode, startLanguage } from '../platform/language';
 import { Navigation, NavStack } from '../platform/navigation';
+import { Overlays, fixed } from '../platform/overlays';
 import {
   EMAIL_COMPOSER,
   LOCAL_NOTIFICATIONS,
@@ -47,6 +48,7 @@ export class AppComponent implements OnInit {
   private readonly splashScreen = inject(SPLASH_SCREEN);
   private readonly push = inject(PUSH_MESSAGING);
   private readonly localNotifications = inject(LOCAL_NOTIFICATIONS);
+  private readonly overlays = inject(Overlays);
   private readonly route = inject(StartupRoute);
   private readonly menuController = inject(MenuController);
   private readonly email = inject(EMAIL_COMPOSER);
@@ -135,7 +137,14 @@ export class AppComponent implements OnInit {
         void this.route.openOverRoot({ name: 'FollowUpOrderPage', params: { order_header_GUID: GUID } });
       }
     } else if (typeof msg === 'string' && msg !== '') {
-      void this.localNotifications.show({ id: PUSH_NOTIFICATION_ID, text: msg });
+      void this.showLine(msg);
+    }
+  }
+
+  /** A message's line in front: the phone's notice, or the app's own toast where the notice can't show. */
+  private async showLine(msg: string): Promise<void> {
+    if (!(await this.localNotifications.show({ id: PUSH_NOTIFICATION_ID, text: msg }))) {
+      await this.overlays.toast(fixed(msg));
     }
   }
 

@@ -69,6 +69,9 @@ describe('TicketComponent', () => {
       expect(getComputedStyle(table).direction).toBe('rtl');
       expect(rows()).toContain('|رسوم التوصيل|BD 0.000');
       expect(rows().at(-1)).toBe('|المجموع|BD 2.500');
+      // The promotion line is one left-to-right run, so that it reads as in English, not "0.5 BD :Promotion".
+      const promotion = fixture.nativeElement.querySelector('.promotion .item bdi') as HTMLElement;
+      expect([promotion.dir, promotion.textContent!.trim()]).toEqual(['ltr', 'Promotion: 0.5 BD']);
     } finally {
       document.body.classList.remove('ArabicFont');
     }

@@ -6,6 +6,7 @@ import { PickerAnswer } from '../../platform/screens';
 import { RecordingOverlays } from '../../platform/testing/overlays';
 import { RecordingStack } from '../../platform/testing/recording-stack';
 import { AddressServiceProvider } from '../../services/address.service';
+import { BRANCH_GONE } from '../../services/pickup-opening';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
@@ -276,10 +277,10 @@ describe('opening a branch from the home screen', () => {
   });
 
   it.each([
-    ['a branch', [branchRow(40)], ['MenuPage 1 40']],
-    ['an empty answer', [], []],
-    ['a failure', new Error('500'), []],
-  ])('"Take Me There", answered with %s: "Loading" until the answer', async (_, answer, expected) => {
+    ['a branch', [branchRow(40)], ['MenuPage 1 40'], []],
+    ['an empty answer', [], [], ['alert : ' + BRANCH_GONE]],
+    ['a failure', new Error('500'), [], ['alert Connection error: there is a problem connecting to the internat']],
+  ])('"Take Me There", answered with %s: "Loading" until the answer', async (_, answer, expected, notices) => {
     opening.goToMenuPageFromTakeMe(40);
     expect(overlays.waits.map((w) => [w.options, w.open])).toEqual([
       [{ text: { fixed: 'Loading' }, spinner: 'crescent' }, true],
@@ -288,7 +289,7 @@ describe('opening a branch from the home screen', () => {
     if (answer instanceof Error) api.fail(request, answer);
     else api.answer(request, answer);
     await flush();
-    expect([overlays.waiting, pushed()]).toEqual([0, expected]);
+    expect([overlays.waiting, pushed(), overlays.shown]).toEqual([0, expected, notices]);
   });
 
   describe('the choose-area pop-up', () => {

@@ -8,6 +8,7 @@ import { Navigation } from '../../platform/navigation';
 import { Overlays, Waiting, fixed } from '../../platform/overlays';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { AddressServiceProvider } from '../../services/address.service';
+import { PickupOpening } from '../../services/pickup-opening';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { HomeDestination, filled } from './destination';
 import { HomePanels } from './panels';
@@ -69,6 +70,7 @@ export class BranchOpening {
   private readonly overlays = inject(Overlays);
   private readonly address = inject(AddressServiceProvider);
   private readonly restaurants = inject(RestaurantsServiceProvider);
+  private readonly pickup = inject(PickupOpening);
 
   readonly selectedRestaurantBranches = signal<PickupBranchChoice[]>([]);
   selectedRestaurant?: RestaurantBranch;
@@ -155,15 +157,14 @@ export class BranchOpening {
   goToMenuPage(choice: PickupBranchChoice): void {
     const request = this.restaurants.getPickUpBranchInfo(choice.id);
     this.closeBranchPopups();
-    request.subscribe({ next: (answer) => this.openPickup(answer), error: () => undefined });
+    request.subscribe({ next: (answer) => this.openPickup(firstBranch(answer)), error: () => undefined });
   }
 
-  /** An offer's "Take Me There". */
+  /** An offer's "Take Me There": a branch that can't be opened shows its notice, and the offers stay. */
   goToMenuPageFromTakeMe(branchId: number): void {
-    const waiting = this.overlays.wait({ text: fixed('Loading'), spinner: 'crescent' });
-    const request = this.restaurants.getPickUpBranchInfo(branchId);
+    const opening = this.pickup.branch(branchId, { text: fixed('Loading'), spinner: 'crescent' });
     this.closeBranchPopups();
-    this.closing(waiting, request, (answer) => this.openPickup(answer));
+    void opening.then((branch) => this.openPickup(branch));
   }
 
   /** The city button of the choose-area pop-up: a covered city, and with it a block when the city names one. */
@@ -229,8 +230,7 @@ export class BranchOpening {
     void this.navigation.push('MenuPage', service === undefined ? { restaurant } : { restaurant, service });
   }
 
-  private openPickup(answer: unknown): void {
-    const branch = firstBranch(answer);
+  private openPickup(branch: RestaurantBranch | null | undefined): void {
     if (!branch) return;
     this.selectedRestaurant = branch;
     this.openMenu(branch, 1);

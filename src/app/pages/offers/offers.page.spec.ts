@@ -1,5 +1,7 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { flush } from '../../platform/testing/flush';
+import { BRANCH_GONE } from '../../services/pickup-opening';
 import { FakeApi } from '../../services/testing/fake-api';
 import { openScreen } from '../../services/testing/screen-harness';
 import { OffersPage } from './offers.page';
@@ -23,11 +25,16 @@ describe('OffersPage', () => {
     expect(api.of('getPromotions')).toHaveLength(1);
   });
 
-  it('a failed request leaves the list unset and shows nothing', async () => {
+  it('a failed request offers "Retry", which asks again and shows the list', async () => {
     const { screen, api, overlays } = await openScreen(OffersPage);
     api.fail('getPromotions');
     await flush();
-    expect([screen.offers(), overlays.shown]).toEqual([undefined, []]);
+    expect([screen.offers(), screen.loadFailed(), overlays.shown]).toEqual([undefined, true, []]);
+    screen.getOffers();
+    expect(screen.loadFailed()).toBe(false);
+    api.answer('getPromotions', promotions);
+    await flush();
+    expect([screen.offers()?.length, screen.loadFailed(), api.of('getPromotions').length]).toEqual([2, false, 2]);
   });
 
   it('a tapped card opens its branch on the menu screen for pick-up, behind a wait', async () => {
@@ -45,17 +52,38 @@ describe('OffersPage', () => {
     expect((params['restaurant'] as RestaurantBranch).id).toBe(101);
   });
 
-  it.each<[string, (api: FakeApi) => void]>([
-    ['an empty answer', (api) => api.answer('getPickUpBranchInfo', [])],
-    ['an entry without an id', (api) => api.answer('getPickUpBranchInfo', [{ name: 'x' }])],
-    ['an answer that is not a list', (api) => api.answer('getPickUpBranchInfo', 'login required')],
-    ['a failed request', (api) => api.fail('getPickUpBranchInfo')],
-  ])('after %s the wait closes and the customer stays on the list', async (_, answer) => {
+  it.each<[string, (api: FakeApi) => void, string]>([
+    ['an empty answer', (api) => api.answer('getPickUpBranchInfo', []), 'alert : ' + BRANCH_GONE],
+    ['an entry without an id', (api) => api.answer('getPickUpBranchInfo', [{ name: 'x' }]), 'alert : ' + BRANCH_GONE],
+    [
+      'a refusal of the branch (HTTP 404)',
+      (api) => api.fail('getPickUpBranchInfo', new HttpErrorResponse({ status: 404 })),
+      'alert : ' + BRANCH_GONE,
+    ],
+    [
+      'an answer that is not a list',
+      (api) => api.answer('getPickUpBranchInfo', 'login required'),
+      'alert Connection error: there is a problem connecting to the internat',
+    ],
+    [
+      'a server error (HTTP 500)',
+      (api) => api.fail('getPickUpBranchInfo', new HttpErrorResponse({ status: 500 })),
+      'alert Connection error: there is a problem connecting to the internat',
+    ],
+    [
+      'a dropped connection',
+      (api) => api.fail('getPickUpBranchInfo'),
+      'alert Connection error: there is a problem connecting to the internat',
+    ],
+  ])('after %s the wait closes, its notice shows and the customer stays on the list', async (_, answer, notice) => {
     const { screen, api, overlays, stack } = await openScreen(OffersPage, { onStack: ['HomePage', 'OffersPage'] });
     const opening = screen.goToRestaurant(101);
     answer(api);
     await opening;
-    expect([overlays.waiting, overlays.shown, stack.names]).toEqual([0, [], ['HomePage', 'OffersPage']]);
+    expect([overlays.waiting, overlays.shown, stack.names]).toEqual([0, [notice], ['HomePage', 'OffersPage']]);
+    // The customer may try again.
+    void screen.goToRestaurant(101);
+    expect(api.of('getPickUpBranchInfo')).toHaveLength(2);
   });
 
   it('a second tap while a branch opens does nothing; a card without a branch id asks nothing', async () => {
@@ -91,9 +119,9 @@ describe('OffersPage', () => {
       opened.fixture.detectChanges();
       const view = opened.fixture.nativeElement as HTMLElement;
       return {
-        message: view.querySelector('.no-offers')?.textContent?.trim() ?? null,
+        message: view.querySelector('.no-offers, load-failed')?.textContent?.replace(/\s+/g, ' ').trim() ?? null,
         cards: [...view.querySelectorAll('offer-card')].map((card) => ({
-          picture: !!card.querySelector('img.picture'),
+          picture: card.querySelector('img-load.picture img.img-fallback')?.getAttribute('src') ?? null,
           value: card.querySelector('.value')?.textContent,
           from: card.querySelector('.from')?.textContent?.trim(),
         })),
@@ -102,7 +130,7 @@ describe('OffersPage', () => {
 
     it.each<[string, (api: FakeApi) => void, string | null, number]>([
       ['while the list loads: nothing', () => undefined, null, 0],
-      ['after a failure: nothing', (api) => api.fail('getPromotions'), null, 0],
+      ['after a failure: "Retry"', (api) => api.fail('getPromotions'), 'RetryContent Failed to Load', 0],
       [
         'an empty list: the message alone',
         (api) => api.answer('getPromotions', []),
@@ -123,8 +151,9 @@ describe('OffersPage', () => {
         ]),
       );
       expect(view.cards).toEqual([
-        { picture: true, value: '10%', from: 'Starts 05 March' },
-        { picture: false, value: '\u00A0BD2.000', from: 'Starts' },
+        // The picture shows the default one until it has loaded (and for good when it is missing).
+        { picture: 'assets/imgs/default.png', value: '10%', from: 'Starts 05 March' },
+        { picture: null, value: '\u00A0BD2.000', from: 'Starts' },
       ]);
     });
   });

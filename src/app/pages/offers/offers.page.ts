@@ -9,15 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { firstValueFrom } from 'rxjs';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { RetryableLoad } from '../../components/load-failed/retryable-load';
 import { OfferCardComponent } from '../../components/offer-card/offer-card.component';
 import { Offer } from '../../models/offer';
-import { firstBranch } from '../../models/restaurant-branch';
 import { readNumber } from '../../models/server-values';
-import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { OfferServiceProvider } from '../../services/offer.service';
-import { RestaurantsServiceProvider } from '../../services/restaurants.service';
+import { PickupOpening } from '../../services/pickup-opening';
 
 /** The current promotions of all restaurants as picture cards; a tap opens the offer's branch for pick-up. */
 @Component({
@@ -32,6 +31,7 @@ import { RestaurantsServiceProvider } from '../../services/restaurants.service';
     IonContent,
     TranslatePipe,
     OfferCardComponent,
+    LoadFailedComponent,
   ],
   templateUrl: './offers.page.html',
   styleUrl: './offers.page.scss',
@@ -39,12 +39,13 @@ import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 })
 export class OffersPage extends Screen<'OffersPage'> implements OnInit {
   private readonly offerService = inject(OfferServiceProvider);
-  private readonly restaurants = inject(RestaurantsServiceProvider);
-  private readonly overlays = inject(Overlays);
-  private opening = false;
+  private readonly pickup = inject(PickupOpening);
+  private readonly list = new RetryableLoad<Offer[]>(() => this.offerService.getOffers());
 
-  /** The promotions; unset until they have loaded (and for good when their request fails). */
-  readonly offers = signal<Offer[] | undefined>(undefined);
+  /** The promotions; unset until they have loaded. */
+  readonly offers = this.list.value;
+  /** The last request failed: "Retry" shows. */
+  readonly loadFailed = this.list.failed;
   /** A screen lies beneath this one. */
   readonly canGoBack = signal(false);
 
@@ -67,29 +68,20 @@ export class OffersPage extends Screen<'OffersPage'> implements OnInit {
       .catch(() => undefined);
   }
 
+  /** Loads the list; also "Retry" after a failure. */
   getOffers(): void {
-    this.offerService.getOffers().then(
-      (list) => this.offers.set(list),
-      () => undefined,
-    );
+    this.list.load();
   }
 
-  /** Opens the branch of a tapped card on the menu screen for pick-up; a tap while one opens does nothing. */
+  /**
+   * Opens the branch of a tapped card on the menu screen for pick-up; a branch that can't be opened leaves the
+   * customer on the list with its notice. A tap while one opens does nothing.
+   */
   async goToRestaurant(id: unknown): Promise<void> {
     const branchId = readNumber(id);
-    if (this.opening || branchId === undefined) return;
-    this.opening = true;
-    const wait = this.overlays.wait();
-    try {
-      const branch = firstBranch(await firstValueFrom(this.restaurants.getPickUpBranchInfo(branchId)));
-      await wait.close();
-      if (branch) await this.navigation.push('MenuPage', { restaurant: branch, service: 1 });
-    } catch {
-      // A failed request leaves the customer on the list.
-      await wait.close();
-    } finally {
-      this.opening = false;
-    }
+    if (branchId === undefined) return;
+    const branch = await this.pickup.branch(branchId);
+    if (branch) await this.navigation.push('MenuPage', { restaurant: branch, service: 1 });
   }
 
   back(): void {

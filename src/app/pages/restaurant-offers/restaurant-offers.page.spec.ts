@@ -3,11 +3,22 @@ import { openScreen } from '../../services/testing/screen-harness';
 import { RestaurantOffersPage } from './restaurant-offers.page';
 
 describe('RestaurantOffersPage', () => {
-  it('asks for the promotions once, when created; a failure leaves the list unset', async () => {
-    const { screen, api } = await openScreen(RestaurantOffersPage);
+  it('asks for the promotions once, when created; a failure shows "Retry", which asks again', async () => {
+    const { screen, api, fixture } = await openScreen(RestaurantOffersPage, { render: true });
     api.fail('getPromotions');
     await flush();
-    expect([api.of('getPromotions').length, screen.offers()]).toEqual([1, undefined]);
+    fixture.detectChanges();
+    const view = fixture.nativeElement as HTMLElement;
+    expect([api.of('getPromotions').length, screen.offers(), view.querySelector('load-failed') !== null]).toEqual([
+      1,
+      undefined,
+      true,
+    ]);
+    view.querySelector<HTMLElement>('load-failed .retry')!.click();
+    api.answer('getPromotions', [{ id: 114 }]);
+    await flush();
+    fixture.detectChanges();
+    expect([view.querySelectorAll('offer-card').length, view.querySelector('load-failed')]).toEqual([1, null]);
   });
 
   it('a tapped card announces its id on the bus and through its output, and the customer stays', async () => {

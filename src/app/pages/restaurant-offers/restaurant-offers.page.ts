@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
+import { RetryableLoad } from '../../components/load-failed/retryable-load';
 import { OfferCardComponent } from '../../components/offer-card/offer-card.component';
 import { Offer } from '../../models/offer';
 import { readNumber } from '../../models/server-values';
@@ -15,7 +17,7 @@ import { OfferServiceProvider } from '../../services/offer.service';
  */
 @Component({
   selector: 'page-restaurant-offers',
-  imports: [IonContent, TranslatePipe, OfferCardComponent],
+  imports: [IonContent, TranslatePipe, OfferCardComponent, LoadFailedComponent],
   templateUrl: './restaurant-offers.page.html',
   styleUrl: './restaurant-offers.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -24,9 +26,12 @@ export class RestaurantOffersPage extends Screen<'RestaurantOffersPage'> impleme
   private readonly offerService = inject(OfferServiceProvider);
   private readonly events = inject(Events);
   private readonly overlays = inject(Overlays);
+  private readonly list = new RetryableLoad<Offer[]>(() => this.offerService.getOffers());
 
-  /** The promotions; unset until they have loaded (and for good when their request fails). */
-  readonly offers = signal<Offer[] | undefined>(undefined);
+  /** The promotions; unset until they have loaded. */
+  readonly offers = this.list.value;
+  /** The last request failed: "Retry" shows. */
+  readonly loadFailed = this.list.failed;
   /** A tapped card's offer id. */
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the output's name is the system's own
   readonly onOfferClick = output<number>();
@@ -34,10 +39,12 @@ export class RestaurantOffersPage extends Screen<'RestaurantOffersPage'> impleme
   /** The list loads once, when the screen is created. */
   ngOnInit(): void {
     console.log('ionViewDidLoad RestaurantOffersPage');
-    this.offerService.getOffers().then(
-      (list) => this.offers.set(list),
-      () => undefined,
-    );
+    this.getOffers();
+  }
+
+  /** Loads the list; also "Retry" after a failure. */
+  getOffers(): void {
+    this.list.load();
   }
 
   /** Announces a tapped card on the event bus and through `onOfferClick`; the customer stays on the screen. */

@@ -47,14 +47,18 @@ export class NativeGeolocation implements Geolocation {
 }
 
 export class NativeLocalNotifications implements LocalNotifications {
-  async show(notice: LocalNotice): Promise<void> {
+  async show(notice: LocalNotice): Promise<boolean> {
     try {
       const { LocalNotifications } = await import('@capacitor/local-notifications');
+      // A phone whose customer has not allowed notices would take the notice and show nothing.
+      if ((await LocalNotifications.checkPermissions()).display !== 'granted') return false;
       await LocalNotifications.schedule({
         notifications: [{ id: notice.id, title: notice.title ?? '', body: notice.text }],
       });
+      return true;
     } catch (error) {
       console.error('Notice not shown', error);
+      return false;
     }
   }
 }

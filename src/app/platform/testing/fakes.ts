@@ -202,10 +202,13 @@ export class FakePush implements PushMessaging {
   }
 }
 
+/** Records the notices shown; `allowed` false stands for a phone that can't show them. */
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotice[] = [];
-  async show(notice: LocalNotice): Promise<void> {
-    this.shown.push(notice);
+  allowed = true;
+  async show(notice: LocalNotice): Promise<boolean> {
+    if (this.allowed) this.shown.push(notice);
+    return this.allowed;
   }
 }
 

@@ -23,10 +23,16 @@ describe('OfferBoxComponent', () => {
   it('shows one slide and one pager dot per pop-up, "Take Me There" only where a branch is named', () => {
     const { view } = box([modal('a.png', '101'), modal('b.png', ''), modal('c.png', 'Adliya')]);
     const slides = [...view.querySelectorAll('.slide')];
-    expect(slides.map((s) => s.querySelector('img')!.getAttribute('src'))).toEqual([
-      '/OfferModals/a.png',
-      '/OfferModals/b.png',
-      '/OfferModals/c.png',
+    // Each picture through the image loader: the default picture until it has loaded (and for good when missing).
+    expect(
+      slides.map((s) => [
+        s.querySelector('img.img-real')!.getAttribute('src'),
+        s.querySelector('img.img-fallback')!.getAttribute('src'),
+      ]),
+    ).toEqual([
+      ['/OfferModals/a.png', 'assets/imgs/default.png'],
+      ['/OfferModals/b.png', 'assets/imgs/default.png'],
+      ['/OfferModals/c.png', 'assets/imgs/default.png'],
     ]);
     expect(slides.map((s) => s.querySelector('.take-me')?.textContent?.replace(/\s+/g, ' ').trim() ?? null)).toEqual([
       'Take Me There',

@@ -3,6 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
+import { ImgLoaderComponent } from '../../../components/img-loader/img-loader.component';
 import { OfferModal } from '../../../models/offer';
 import { offerBranch } from '../offer-popups';
 
@@ -12,7 +13,7 @@ import { offerBranch } from '../offer-popups';
  */
 @Component({
   selector: 'offer-box',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, ImgLoaderComponent],
   templateUrl: './offer-box.component.html',
   styleUrl: './offer-box.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -255,10 +255,8 @@ describe('CheckOutPage', () => {
     expect(modals.top).toMatchObject({ name: 'EditItemPage', params: { transaction_item: line } });
     expect(modals.top!.cssClass).toBeUndefined();
     line.qty = 3;
-    const before = screen.revision();
     modals.top!.close(answer);
     await opened;
     expect(order.grand_total).toBeCloseTo(3 * 4.4 + 0.5, 9);
-    expect(screen.revision()).toBeGreaterThan(before);
   });
 });

@@ -49,7 +49,6 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
   private clock?: ReturnType<typeof setInterval>;
 
   readonly noteLength = NOTE_LENGTH;
-  readonly revision = this.state.revision;
   readonly isDeliveryVisible = this.state.isDeliveryVisible;
   readonly isTakeAwayVisible = this.state.isTakeAwayVisible;
   readonly deliveryAvailable = this.state.deliveryAvailable;
@@ -95,7 +94,7 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
       customerPoints: this.param('customerPoints'),
       branchInfo: this.param('branchInfo'),
     });
-    this.clock = setInterval(() => this.state.changed(), CLOCK_MS);
+    this.clock = setInterval(() => this.state.tick(), CLOCK_MS);
     this.lastCheckIn();
   }
 

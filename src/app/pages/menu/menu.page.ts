@@ -107,8 +107,7 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   readonly isAboutUsSelected = this.view.isAboutUsSelected;
   readonly showMenuGroup = this.view.showMenuGroup;
 
-  /** The cart count (the lines' quantities) and the cart button's bounce. */
-  readonly cartCount = signal(0);
+  /** The cart button's bounce. */
   readonly bouncing = signal(false);
 
   readonly content = viewChild(IonContent);
@@ -159,10 +158,9 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       });
   }
 
-  /** Back on top (from check-out): the guard protects the cart again, and the count shows what check-out left. */
+  /** Back on top (from check-out): the guard protects the cart again. */
   ionViewDidEnter(): void {
     this.gotocheckout = false;
-    this.refreshCart();
   }
 
   ngOnDestroy(): void {
@@ -267,7 +265,6 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       const order = this.orderHeader;
       if (!answer?.data || !order) return;
       order.addTransaction(withBranchTaxes(answer.data, item, this.branchInfo()));
-      this.refreshCart();
       this.animateIcon();
     });
   }
@@ -281,7 +278,6 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       return;
     }
     order.addTransaction(newLine(item, this.branchInfo()));
-    this.refreshCart();
     this.animateIcon();
   }
 
@@ -329,7 +325,8 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     this.bounceTimer = setTimeout(() => this.bouncing.set(false), BOUNCE_MS);
   }
 
-  private refreshCart(): void {
-    this.cartCount.set(this.orderHeader?.transactionQty ?? 0);
+  /** The cart count: the lines' quantities, as the order holds them now (check-out changes them too). */
+  cartCount(): number {
+    return this.orderHeader?.transactionQty ?? 0;
   }
 }

@@ -298,10 +298,7 @@ export class OrderHeader extends JsonRecord {
   addTransaction(line: OrderTransaction): void {
     const item = line.menu_item;
     line.menu_item_id = item?.id;
-    line.discount_amount = item?.discount_amount;
-    line.temp_discount_amount = item?.discount_amount;
-    line.discount_percentage = item?.discount_percentage;
-    line.discount_type = item?.discount_type;
+    line.withItemDiscount();
     const last = this.lastTransaction;
     const lastId = readNumber(last?.menu_item?.id);
     if (

@@ -4,7 +4,7 @@ import { OrderHeader } from '../../models/order-header';
 import type { OrderTransaction } from '../../models/order-transaction';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import { changeQuantity, chooseMethod, removeLine } from './cart';
-import { busyAfterCheckIn, firstLoad, methodAvailable } from './first-load';
+import { busyAfterCheckIn, firstLoad, methodAvailable, showsPoints } from './first-load';
 import {
   PaymentChoice,
   isPaymentsVisible,
@@ -93,6 +93,12 @@ export class CheckOutState {
     this.showTakeawayStar.set(load.marks.showTakeawayStar);
     this.showDiscountNote.set(load.marks.showDiscountNote);
     this.now.set(now.getTime());
+  }
+
+  /** The customer's balance loaded again (after a sign-in here): the Points method follows it. */
+  pointsLoaded(points: number): void {
+    this.customerPoints = points;
+    this.showPointPayment.set(showsPoints(points));
   }
 
   /** The last check-in answer: busy when marked so or silent for more than ten minutes. */

@@ -5,6 +5,8 @@ import { cartLine, menuItem } from '../../models/testing/order-builders';
 import { FakeInAppBrowser } from '../../platform/testing/fakes';
 import { FakeAuth } from '../../services/testing/fake-auth';
 import { openScreen } from '../../services/testing/screen-harness';
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../platform/events';
 import { CheckOutPage } from './check-out.page';
 
 const INFO: BranchInfo = {
@@ -28,6 +30,8 @@ interface Options {
   /** What the stored user read leaves held. */
   storedUser?: typeof CUSTOMER | null;
   service?: 1 | 2;
+  /** The balance the menu screen hands over (1200 unless given). */
+  points?: number;
 }
 
 /** The check-out screen pushed by the menu screen for branch 101 (card and points offered), its view left out. */
@@ -50,7 +54,7 @@ async function checkOut(options: Options = {}) {
   });
   order.addTransaction(cartLine(menuItem({ id: 1, default_price: 4, apply_tax1: 1 }), INFO));
   const h = await openScreen(CheckOutPage, {
-    params: { orderHeader: order, restaurant, customerPoints: 1200, branchInfo: INFO },
+    params: { orderHeader: order, restaurant, customerPoints: options.points ?? 1200, branchInfo: INFO },
     onStack: ['HomePage', 'MenuPage', 'CheckOutPage'],
     auth,
     ports: { browser },
@@ -84,6 +88,22 @@ describe('CheckOutPage', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+  });
+
+  it('a sign-in completed over it brings the balance: Points is offered for this cart, and handed on', async () => {
+    const s = await checkOut({ service: PICK_UP, points: 0, signedIn: false });
+    expect(s.screen.paymentOffer().points).toBe(false);
+    TestBed.inject(Events).publish('user', CUSTOMER);
+    s.api.answer('getCustomerPoints', { total_points: 621 });
+    expect(s.screen.paymentOffer().points).toBe(true);
+    s.screen.changeDeliveryType(true);
+    s.auth.auth_token = 'token';
+    s.auth.user = CUSTOMER;
+    await tapSend(s);
+    expect(s.stack.views.at(-1)!.params).toMatchObject({ customerPoints: 621 });
+    s.fixture.destroy();
+    TestBed.inject(Events).publish('user', CUSTOMER);
+    expect(s.api.of('getCustomerPoints')).toHaveLength(1);
   });
 
   it('takes the order, copies the tax captions onto it and totals it, once', async () => {

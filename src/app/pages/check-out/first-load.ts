@@ -32,6 +32,11 @@ export interface FirstLoad {
   marks: PromotionMarks;
 }
 
+/** A balance above 499 offers payment with points; none offers nothing. */
+export function showsPoints(customerPoints: unknown): boolean {
+  return numberOr(customerPoints, 0) > POINTS_THRESHOLD;
+}
+
 /**
  * Busy after the last check-in answer: marked busy by the branch, or silent for more than ten
  * minutes. A check-in that cannot be read as a time leaves the branch's own mark alone.
@@ -75,7 +80,7 @@ export function firstLoad(
   now = new Date(),
 ): FirstLoad {
   const branch = order.branch ?? restaurant ?? null;
-  const showPointPayment = numberOr(customerPoints, 0) > POINTS_THRESHOLD;
+  const showPointPayment = showsPoints(customerPoints);
   const busy = branch?.isBusy ?? false;
   if (branchInfo) {
     order.tax1_name = branchInfo.tax1_name;

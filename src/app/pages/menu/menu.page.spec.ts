@@ -7,6 +7,8 @@ import { ScreenParams } from '../../platform/screens';
 import { FakeApi } from '../../services/testing/fake-api';
 import { FakeAuth } from '../../services/testing/fake-auth';
 import { ScreenOptions, openScreen } from '../../services/testing/screen-harness';
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../platform/events';
 import { MenuPage } from './menu.page';
 
 type Row = Record<string, unknown>;
@@ -114,6 +116,17 @@ describe('MenuPage', () => {
       api.answer('getCustomerPoints', { total_points: 1250 });
       api.answer('getBranchCoveredCities', { status: 'success', data: [{ city_id: 1, name: 'x' }, null] });
       expect([screen.customerPoints(), screen.coveredCities()]).toEqual([1250, [{ city_id: 1, name: 'x' }]]);
+    });
+
+    it('asks for the points again when a customer signs in while the cart is open, and not once it has closed', async () => {
+      const { screen, fixture } = await open();
+      api.fail('getCustomerPoints');
+      TestBed.inject(Events).publish('user', { name: 'Fatima', phone: '33123456' });
+      api.answer('getCustomerPoints', { total_points: '621' });
+      expect(screen.customerPoints()).toBe(621);
+      fixture.destroy();
+      TestBed.inject(Events).publish('user', { name: 'Fatima', phone: '33123456' });
+      expect(api.of('getCustomerPoints')).toHaveLength(2);
     });
 
     it('failed covered-city and points requests leave none and 0; the menu still loads', async () => {

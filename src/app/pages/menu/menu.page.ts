@@ -29,13 +29,14 @@ import { CityEntry } from '../../models/location-choice';
 import { MenuGroup, MenuItem } from '../../models/menu';
 import { OrderHeader } from '../../models/order-header';
 import { RestaurantBranch } from '../../models/restaurant-branch';
-import { isRow, numberOr, rowsOf } from '../../models/server-values';
+import { isRow, rowsOf } from '../../models/server-values';
 import { LangSelectorPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
 import { PLATFORM_INFO } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
-import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { CustomerAddressProvider, pointsBalance } from '../../services/customer-address.service';
+import { Events } from '../../platform/events';
 import { MenuServiceProvider } from '../../services/menu.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { AboutUsPaneComponent } from './about-us/about-us-pane.component';
@@ -85,6 +86,7 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly events = inject(Events);
 
   /** Chooses the slider layout. */
   readonly ios = inject(PLATFORM_INFO).is('ios');
@@ -149,14 +151,24 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       });
     void this.showNotices(restaurant);
     this.loadMenu();
+    this.loadPoints();
+    // A customer who signs in while the cart is open (from check-out) gets the balance for this cart.
+    this.events.subscribe('user', this.signedIn);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe('user', this.signedIn));
+  }
+
+  /** The customer's points balance; a failed request leaves it as it is. */
+  private loadPoints(): void {
     this.customerService
       .getCustomerPoints()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.customerPoints.set(numberOr(isRow(answer) ? answer.total_points : null, 0)),
+        next: (answer) => this.customerPoints.set(pointsBalance(answer)),
         error: () => undefined,
       });
   }
+
+  private readonly signedIn = (): void => this.loadPoints();
 
   /** Back on top (from check-out): the guard protects the cart again. */
   ionViewDidEnter(): void {

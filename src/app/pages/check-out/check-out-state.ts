@@ -4,7 +4,8 @@ import { OrderHeader } from '../../models/order-header';
 import type { OrderTransaction } from '../../models/order-transaction';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import { changeQuantity, chooseMethod, removeLine } from './cart';
-import { busyAfterCheckIn, firstLoad, methodAvailable, showsPoints } from './first-load';
+import { busyAfterCheckIn } from '../../models/branch-check-in';
+import { firstLoad, methodAvailable, showsPoints } from './first-load';
 import {
   PaymentChoice,
   isPaymentsVisible,

@@ -1,6 +1,6 @@
 import { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
-import { TEST_NOW, branch } from '../../models/testing/branches';
+import { TEST_NOW, branch, checkInAgo } from '../../models/testing/branches';
 import { cartLine, menuItem } from '../../models/testing/order-builders';
 import { FakeInAppBrowser } from '../../platform/testing/fakes';
 import { FakeAuth } from '../../services/testing/fake-auth';
@@ -122,9 +122,7 @@ describe('CheckOutPage', () => {
   ])('the last check-in, %s, sets busy: %s', async (_, minutesAgo, busy) => {
     const { screen, api } = await checkOut();
     expect(api.of('getRestaurantLastCheckIn').map((request) => request.args)).toEqual([[101]]);
-    // The server writes Bahrain time (UTC+3), whatever zone the phone is in.
-    const at = new Date(TEST_NOW.getTime() - minutesAgo * 60_000 + 3 * 3600_000);
-    api.answer('getRestaurantLastCheckIn', { checkIn: at.toISOString().slice(0, 19).replace('T', ' ') });
+    api.answer('getRestaurantLastCheckIn', { checkIn: checkInAgo(minutesAgo) });
     expect(screen.busy()).toBe(busy);
     expect(screen.sendArea()).toBe(busy ? 'busy' : 'send');
   });

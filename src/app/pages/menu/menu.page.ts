@@ -149,9 +149,9 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
         next: (answer) => this.coveredCities.set(rowsOf(isRow(answer) ? answer.data : null) as CityEntry[]),
         error: () => undefined,
       });
-    void this.showNotices(restaurant);
     this.loadMenu();
     this.loadPoints();
+    void this.showNotices(restaurant);
     // A customer who signs in while the cart is open (from check-out) gets the balance for this cart.
     this.events.subscribe('user', this.signedIn);
     this.destroyRef.onDestroy(() => this.events.unsubscribe('user', this.signedIn));
@@ -180,11 +180,28 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     clearTimeout(this.slideTimer);
   }
 
-  /** "Busy" and "No Delivery", one after the other, so that the second lies on top. */
+  /**
+   * "Busy" and "No Delivery", one after the other, so that the second lies on top. An open branch's last check-in
+   * is asked first, since check-out finds a silent branch busy.
+   */
   private async showNotices(branch: RestaurantBranch): Promise<void> {
-    for (const notice of openingNotices(branch, new Date())) {
+    const checkIn = branch.isOpen ? await this.lastCheckIn(branch.id as number) : undefined;
+    for (const notice of openingNotices(branch, new Date(), checkIn)) {
       await this.overlays.alert({ title: notice.header, message: notice.message, buttons: [{ text: 'OK' }] });
     }
+  }
+
+  /** The branch's last check-in as answered; none when the request fails. Never settles once the screen is gone. */
+  private lastCheckIn(branchId: number): Promise<unknown> {
+    return new Promise((settle) => {
+      this.restaurantsService
+        .getRestaurantLastCheckIn(branchId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => settle(isRow(answer) ? answer['checkIn'] : undefined),
+          error: () => settle(undefined),
+        });
+    });
   }
 
   // ---- the menu (loading, groups, swipes) ------------------------------------------------------------------

@@ -27,6 +27,13 @@ describe('check-ins', () => {
     expect(await silentFor(101)).toBeLessThanOrEqual(2);
   });
 
+  it('a stand-in reset 15 minutes ago still answers a recent check-in for its open branches', async () => {
+    expect((await h.post('/__control/reset', { minutesAgo: 15 })).status).toBe(200);
+    expect(await silentFor(101)).toBeLessThanOrEqual(2);
+    expect(await silentFor(128)).toBe(60);
+    expect((await h.post('/__control/reset', { minutesAgo: -1 })).status).toBe(400);
+  });
+
   it.each([
     [{ branch_id: 9999 }, 404],
     [{}, 404],

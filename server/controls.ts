@@ -98,11 +98,16 @@ export async function handleControl(
   if (req.method !== 'POST') return notFound(res);
   const body = await readJson(req);
   switch (name) {
-    case 'reset':
-      store.reset();
+    case 'reset': {
+      const minutesAgo = Number(body.minutesAgo ?? 0);
+      if (!(Number.isFinite(minutesAgo) && minutesAgo >= 0))
+        return sendJson(res, 400, { ok: false, msg: 'minutesAgo is 0 or more' });
+      // As a stand-in started that many minutes ago would hold it.
+      store.reset(new Date(Date.now() - minutesAgo * 60000));
       faults.clear();
       ctx.dataChanged();
       return sendJson(res, 200, { ok: true });
+    }
     case 'order-status': {
       const order = store.orders.find((o) => o.GUID === body.GUID);
       const step = Number(body.status);

@@ -217,6 +217,18 @@ describe('DeliveryInformationPage', () => {
       expect(h.api.of('saveOrder')).toEqual([]);
     });
 
+    it.each(['cash', 'other'] as const)(
+      'with a sign-in no longer valid (%s), sign-in comes first: nothing posted, no payment screen',
+      async (method) => {
+        const h = await ready(method);
+        h.auth.auth_token = null;
+        await h.screen.sendOrder();
+        expect(h.api.of('saveOrder')).toEqual([]);
+        expect(h.overlays.shown).toEqual(['toast Please login first']);
+        expect(h.stack.names.at(-1)).toBe('LoginPage');
+      },
+    );
+
     it('before the user has loaded, a tap does nothing', async () => {
       const h = await open({ user: null });
       h.screen.ionViewDidEnter();

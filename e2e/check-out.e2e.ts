@@ -4,11 +4,13 @@ import { expect, test } from './support/fixtures';
 import {
   ARABIC,
   ITEMS,
+  checkOut,
   choosePickup,
   gateway,
   openCheckOut,
   openCheckOutAboveMinimum,
   ordersOnStandIn,
+  toDelivery,
 } from './support/order-road';
 
 /**
@@ -18,6 +20,50 @@ import {
  */
 
 const total = (screen: Locator) => screen.locator('order-summary-grid .summary-row.total .col2');
+const fee = (screen: Locator) => screen.locator('order-summary-grid .summary-row.delivery-fee .col2');
+
+/** The amount of a shown text ("BD 1.500", "Ch. 0.800") in fils. */
+const fils = (text: string | null) =>
+  Math.round(
+    Number(
+      text!
+        .match(/\d[\d,]*(\.\d+)?/g)!
+        .at(-1)!
+        .replace(/,/g, ''),
+    ) * 1000,
+  );
+
+/**
+ * From check-out with its fee, the delivery information screen, another address than the one chosen there, then
+ * back: check-out shows that address's charge and the total with it at once, without waiting for its clock. The
+ * destination Manama 324 has its own charge of 0.800 at this branch (and a minimum of 5 BD); Fatima's addresses
+ * have the branch's 0.500.
+ */
+async function backWithAnotherAddress(screen: Locator) {
+  const last = screen.locator('.line-card').last();
+  for (let qty = 2; qty <= 4; qty++) {
+    await last.locator('.plus').click();
+    await expect(last.locator('.qty')).toHaveText(String(qty));
+  }
+  await expect(fee(screen)).toHaveText('BD 0.800');
+  const before = { fee: fils(await fee(screen).textContent()), total: fils(await total(screen).textContent()) };
+  const info = await toDelivery(screen);
+  const chosen = await info
+    .locator('.address-charge')
+    .evaluateAll((rows) => rows.findIndex((row) => !row.classList.contains('highlighted')));
+  const row = info.locator('.address-charge').nth(chosen);
+  await row.click();
+  await expect(row).toHaveClass(/highlighted/);
+  const charge = fils(await row.textContent());
+  expect(charge).not.toBe(before.fee);
+  const after = { fee: charge, total: before.total - before.fee + charge };
+  const amount = (f: number) => new RegExp((f / 1000).toFixed(3) + '$');
+  await expect(fee(info)).toHaveText(amount(after.fee));
+  await info.locator('title-bar .back').click();
+  await expect(info).toHaveCount(0);
+  await expect(fee(screen)).toHaveText(amount(after.fee), { timeout: 2000 });
+  await expect(total(screen)).toHaveText(amount(after.total), { timeout: 2000 });
+}
 
 test.describe('check-out', () => {
   test.use({ destination: { city: 'Manama', block: '302' }, signedIn: true });
@@ -107,6 +153,30 @@ test.describe('check-out', () => {
     expect(await ordersOnStandIn(page)).toHaveLength(before);
   });
 
+  test('a cart built 15 minutes after the stand-in was reset is sent: its branches still check in', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.reset(15);
+    const screen = await openCheckOut(page);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await choosePickup(screen);
+    await expect(screen.locator('.button-checkout-closed')).toHaveCount(0);
+    await screen.locator('.button-checkout').click();
+    await expect(page.locator('page-successful-transaction')).toBeVisible();
+    expect((await ordersOnStandIn(page)).at(-1)!.header).toMatchObject({ service_id: 1 });
+  });
+
+  test('a branch that has stopped checking in shows the inert "Busy" at check-out', async ({ page, standIn }) => {
+    const screen = await openCheckOut(page);
+    await standIn.silence(101);
+    await checkOut(page).locator('title-bar .back').click();
+    await expect(page.locator('page-check-out')).toHaveCount(0);
+    await page.locator('page-menu #cartIcon').click();
+    await expect(screen.locator('.button-checkout-closed')).toHaveText('Busy');
+    await expect(screen.locator('.button-checkout')).toHaveCount(0);
+  });
+
   test('"Edit Item" changes show in the line and the totals, and closing it without a change keeps them', async ({
     page,
   }) => {
@@ -169,4 +239,19 @@ test.describe('check-out in Arabic', () => {
     await choosePickup(screen, 'cash');
     await expect(screen.locator('.button-checkout')).toHaveText('ارسال الطلب');
   });
+});
+
+test.describe('back from delivery information', () => {
+  for (const language of [
+    { name: 'English', stored: {}, items: ITEMS, restaurant: undefined },
+    { name: 'Arabic', stored: { language: 'ar' }, items: ARABIC.items, restaurant: ARABIC.restaurant },
+  ]) {
+    test.describe(language.name, () => {
+      test.use({ destination: { city: 'Manama', block: '324' }, signedIn: true, stored: language.stored });
+
+      test('with another address: the new delivery fee and total at once', async ({ page }) => {
+        await backWithAnotherAddress(await openCheckOut(page, language.items, language.restaurant));
+      });
+    });
+  }
 });

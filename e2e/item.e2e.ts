@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { cartCount, itemCard, openCard, stackOf } from './support/app';
+import { cartButton, cartCount, itemCard, openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
@@ -31,14 +31,15 @@ test.describe('the item screen from the menu', () => {
     await itemCard(page, 'Margherita').locator('.plus').click();
     await expect(itemScreen(page)).toBeVisible();
     await expect(itemScreen(page).locator('ion-title')).toHaveText('Margherita');
-    await expect(itemScreen(page).locator('item-tags span')).toHaveText(['BD 2.500', '20%', '10 Points']);
+    // The tag is what the line will cost: the item's 20 % promotion taken off.
+    await expect(itemScreen(page).locator('item-tags span')).toHaveText(['BD 2.000', '20%', '10 Points']);
     await expect(itemScreen(page).locator('.tab')).toHaveText(['1', '2', '3', 'note']);
 
     // Size and crust share level 1: Continue walks both.
     await expect(heading(page)).toHaveText('Choose your size');
     await expect(button(page, 'continue')).toHaveClass(/button-disabled/);
     await box(page, 'Large').click();
-    await expect(priceTag(page)).toHaveText('BD 3.000');
+    await expect(priceTag(page)).toHaveText('BD 2.400');
     await button(page, 'continue').click();
     await expect(heading(page)).toHaveText('Choose your crust');
     await expect(box(page, 'Cheese-stuffed crust')).toContainText('Cheese-stuffed crust (Ex:1.000)');
@@ -49,8 +50,8 @@ test.describe('the item screen from the menu', () => {
     await expect(itemScreen(page).locator('.optional')).toHaveText('(Optional)');
     await box(page, 'Olives').click();
     await itemScreen(page).locator('.qty-button.up').click();
-    // (2.5 + 0.5 + 1 + 0.3) × 2.
-    await expect(priceTag(page)).toHaveText('BD 8.600');
+    // (2.5 + 0.5 + 1 + 0.3) × 2, less 20 %.
+    await expect(priceTag(page)).toHaveText('BD 6.880');
     await button(page, 'continue').click();
 
     await expect(heading(page)).toHaveText('Special Instruction');
@@ -60,6 +61,9 @@ test.describe('the item screen from the menu', () => {
     await expect(itemScreen(page)).toHaveCount(0);
     await expect(cartCount(page)).toHaveText('2');
     expect(await stackOf(page)).toEqual(['page-home', 'page-menu']);
+    // The cart's line costs what the tag said.
+    await cartButton(page).click();
+    await expect(page.locator('page-check-out .line-total')).toHaveText('6.880');
   });
 
   test('a tap on a card opens the details: the price follows the quantity; "Back" closes without a line', async ({
@@ -101,7 +105,7 @@ test.describe('the item screen from the menu', () => {
     await expect(cartCount(page)).toHaveText('0');
     await itemCard(page, 'Margherita').locator('.plus').click();
     await expect(box(page, 'Large')).not.toHaveClass(/checkbox-checked/);
-    await expect(priceTag(page)).toHaveText('BD 2.500');
+    await expect(priceTag(page)).toHaveText('BD 2.000');
   });
 });
 

@@ -309,3 +309,49 @@ test.describe('the menu screen', () => {
     });
   });
 });
+
+test.describe('a branch that has stopped checking in', () => {
+  const languages = [
+    {
+      name: 'English',
+      stored: {},
+      restaurant: 'Halwa House',
+      title: 'Busy',
+      message:
+        'This restaurant is currently busy, therefore you cannot order from this restaurant, please try again at another time',
+    },
+    {
+      name: 'Arabic',
+      stored: { language: 'ar' },
+      restaurant: 'بيت الحلوى',
+      title: 'مشغول',
+      message: 'هذا المطعم مشغول حالياً، لذلك لا يمكنك الطلب منه، يرجى المحاولة مرة أخرى في وقت آخر',
+    },
+  ];
+  for (const language of languages) {
+    test.describe(language.name, () => {
+      test.use({ destination: MANAMA_302, stored: language.stored });
+
+      test('its menu says at once that it cannot take orders, not that the order could be late', async ({ page }) => {
+        await openHome(page);
+        await openCard(page, language.restaurant);
+        await expect(menu(page).locator('ion-title')).toHaveText(language.restaurant);
+        await expect(alert(page).locator('.alert-title')).toHaveText(language.title);
+        await expect(alert(page).locator('.alert-message')).toHaveText(language.message);
+        await alert(page).locator('button').click();
+        await expect(alert(page)).toHaveCount(0);
+      });
+    });
+  }
+
+  test.describe('silenced by the control', () => {
+    test.use({ destination: MANAMA_302 });
+
+    test('a branch silenced before its menu opens shows the same notice', async ({ page, standIn }) => {
+      await standIn.silence(101, 11);
+      await openHome(page);
+      await openCard(page, 'Manama Grill House');
+      await expect(alert(page).locator('.alert-message')).toHaveText(languages[0].message);
+    });
+  });
+});

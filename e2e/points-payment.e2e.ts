@@ -139,3 +139,40 @@ test.describe('points payment in Arabic', () => {
     expect(orders.at(-1)!.header).toMatchObject({ service_id: 1, used_points: total, benefit: null });
   });
 });
+
+test.describe('points after a sign-in at check-out', () => {
+  test.use({ destination: { city: 'Manama', block: '302' } });
+
+  for (const language of [
+    { name: 'English', stored: {}, items: undefined, restaurant: undefined, points: 'Points' },
+    {
+      name: 'Arabic',
+      stored: { language: 'ar' },
+      items: ARABIC.items,
+      restaurant: ARABIC.restaurant,
+      points: 'النقاط',
+    },
+  ]) {
+    test.describe(language.name, () => {
+      test.use({ stored: language.stored });
+
+      test('signed out, no Points; signed in from check-out, Points is offered for the same cart', async ({ page }) => {
+        const screen = await openCheckOut(page, language.items, language.restaurant);
+        await choosePickup(screen);
+        await expect(screen.locator('.payments .round-button.points')).toHaveCount(0);
+        await screen.locator('.button-checkout').click();
+        const login = page.locator('page-login');
+        await login.locator('account-field[name="email"] input').fill('fatima@example.com');
+        await login.locator('account-field[name="password"] input').fill('Manama2027');
+        await login.locator('ion-button.sign-in').click();
+        await expect(login).toHaveCount(0);
+
+        const points = screen.locator('.payments .round-button.points');
+        await expect(points).toHaveText(language.points);
+        await points.click();
+        await screen.locator('.button-checkout').click();
+        await expect(payment(page).locator('.points-total')).toHaveText('621');
+      });
+    });
+  }
+});

@@ -3,13 +3,13 @@ import { signToken } from './auth';
 import { notFound, readJson, sendJson } from './http';
 import { setStep } from './orders';
 import type { PushHub } from './push';
-import type { VersionEntry } from './data';
+import { SILENT_MINUTES, type VersionEntry } from './data';
 import type { Store, StoredOrder } from './store';
 
 /**
  * The test controls under /__control/ (only with `--controls`): fresh data, order steps, push
- * messages, token refreshes, faults of the next calls of an operation, benchmark branches, the
- * orders kept, tokens of any lifetime and the version answer.
+ * messages, token refreshes, faults of the next calls of an operation, benchmark branches, a branch
+ * that stops checking in, the orders kept, tokens of any lifetime and the version answer.
  */
 
 const FAULT_MODES = ['http500', 'drop', 'malformed', 'delay'] as const;
@@ -98,11 +98,16 @@ export async function handleControl(
   if (req.method !== 'POST') return notFound(res);
   const body = await readJson(req);
   switch (name) {
-    case 'reset':
-      store.reset();
+    case 'reset': {
+      const minutesAgo = Number(body.minutesAgo ?? 0);
+      if (!(Number.isFinite(minutesAgo) && minutesAgo >= 0))
+        return sendJson(res, 400, { ok: false, msg: 'minutesAgo is 0 or more' });
+      // As a stand-in started that many minutes ago would hold it.
+      store.reset(new Date(Date.now() - minutesAgo * 60000));
       faults.clear();
       ctx.dataChanged();
       return sendJson(res, 200, { ok: true });
+    }
     case 'order-status': {
       const order = store.orders.find((o) => o.GUID === body.GUID);
       const step = Number(body.status);
@@ -158,6 +163,15 @@ export async function handleControl(
         else store.data.version[p] = body[p] as VersionEntry;
       }
       return sendJson(res, 200, { ok: true, version: store.data.version });
+    }
+    case 'silence': {
+      const branch = store.branch(body.branch_id);
+      if (!branch) return sendJson(res, 404, { ok: false, msg: 'Unknown branch' });
+      const minutes = Number(body.minutes ?? SILENT_MINUTES);
+      if (!(Number.isFinite(minutes) && minutes >= 0))
+        return sendJson(res, 400, { ok: false, msg: 'minutes is 0 or more' });
+      store.silence(branch, minutes);
+      return sendJson(res, 200, { ok: true });
     }
     case 'token': {
       const customer = typeof body.customer === 'string' ? store.findCustomer(body.customer) : undefined;

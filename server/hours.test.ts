@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bahrainTime } from './data';
+import { bahrainTime, lastCheckIn } from './data';
 import { branches, weekdays, weeklyHours } from './data/restaurants';
 import { Store } from './store';
 
@@ -72,7 +72,6 @@ describe('sample data kept against the clock', () => {
     store.keepTimesCurrent(later);
     expect(isOpen(closingSoon(), later)).toBe(true);
     expect(soon(closingSoon(), later, 'end')).toBe(true);
-    expect(store.branch(104)!.lastCheckIn).toBe(bahrainTime(new Date(later.getTime() - 45 * 60000)));
     expect(store.customers).toBe(customers);
     expect(store.orders).toBe(orders);
   });
@@ -84,7 +83,23 @@ describe('check-in times', () => {
     const store = new Store();
     const at = new Date('2027-03-10T09:00:00Z');
     store.reset(at);
-    expect(store.branch(104)!.lastCheckIn).toBe('2027-03-10 11:15:00');
-    expect(store.branch(101)!.lastCheckIn).toBe('2027-03-10 11:58:00');
+    expect(lastCheckIn(store.branch(104)!, at)).toBe('2027-03-10 11:15:00');
+    expect(lastCheckIn(store.branch(101)!, at)).toBe('2027-03-10 11:58:00');
+  });
+
+  it('are recent on every answer for a branch that checks in, however long the data has stood', () => {
+    const store = new Store();
+    const at = new Date('2027-03-10T09:00:00Z');
+    store.reset(at);
+    const later = new Date(at.getTime() + 15 * 60000);
+    // Open and checking in: two minutes before each answer; marked busy: 45 minutes before it.
+    expect(lastCheckIn(store.branch(101)!, later)).toBe('2027-03-10 12:13:00');
+    expect(lastCheckIn(store.branch(104)!, later)).toBe('2027-03-10 11:30:00');
+    // The silent sample branch, and one silenced later, stay where they stopped.
+    expect(lastCheckIn(store.branch(128)!, later)).toBe('2027-03-10 11:15:00');
+    store.silence(store.branch(101)!, 30, later);
+    expect(lastCheckIn(store.branch(101)!, new Date(later.getTime() + 3600000))).toBe('2027-03-10 11:45:00');
+    store.reset(later);
+    expect(lastCheckIn(store.branch(101)!, later)).toBe('2027-03-10 12:13:00');
   });
 });

@@ -1,14 +1,5 @@
 import { hashPassword } from './auth';
-import {
-  bahrainTime,
-  bilingual,
-  BranchRecord,
-  branchRow,
-  buildSampleData,
-  lastCheckIn,
-  SampleData,
-  serverTime,
-} from './data';
+import { bilingual, BranchRecord, branchRow, buildSampleData, SampleData, serverTime } from './data';
 import { customerSeeds, PointsRow, SavedAddress } from './data/customers';
 import { MenuDef, MenuItemDef, taxProfiles } from './data/menus';
 import { BranchDef, Restaurant, restaurants } from './data/restaurants';
@@ -132,7 +123,7 @@ export class Store {
   }
 
   /**
-   * Builds the branches' opening hours and last check-ins against the clock again once they are
+   * Builds the branches' opening hours against the clock again once they are
    * older than `maxAgeMs`, so that an "open", "closing soon" or "opening soon" branch stays so
    * however long the process runs. Accounts, orders and everything else stay as they are.
    */
@@ -143,8 +134,12 @@ export class Store {
       const rest = this.restaurant(record.def.restaurant_id);
       if (!rest) continue;
       record.row = branchRow(record.def, rest, at);
-      record.lastCheckIn = record.def.coversAll ? bahrainTime(at) : lastCheckIn(record.def, at);
     }
+  }
+
+  /** The branch stops checking in: its last check-in stays `minutes` before `at` (until a reset). */
+  silence(branch: BranchRecord, minutes: number, at = new Date()): void {
+    branch.silentSince = at.getTime() - minutes * 60000;
   }
 
   branch(id: unknown): BranchRecord | undefined {
@@ -305,7 +300,7 @@ export class Store {
         coverage: [],
         coversAll: true,
       };
-      this.data.branches.push({ def, row: branchRow(def, rest, at), lastCheckIn: bahrainTime(at) });
+      this.data.branches.push({ def, row: branchRow(def, rest, at), silentSince: null });
       const menu = this.menuOf(this.restaurants[i % 15].id);
       if (menu && !this.menuOf(rid)) this.data.menus.push({ ...menu, restaurant_id: rid });
     }

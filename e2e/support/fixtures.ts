@@ -18,9 +18,17 @@ export class StandIn {
     return answer.json().catch(() => undefined);
   }
 
-  /** Fresh sample data, accounts and orders, and no faults (done before every test). */
-  reset(): Promise<unknown> {
-    return this.call('reset');
+  /**
+   * Fresh sample data, accounts and orders, and no faults (done before every test); with `minutesAgo`, as a
+   * stand-in started that many minutes ago would hold them.
+   */
+  reset(minutesAgo?: number): Promise<unknown> {
+    return this.call('reset', minutesAgo === undefined ? {} : { minutesAgo });
+  }
+
+  /** The branch stops checking in: its last check-in stays `minutes` (default 45) ago. */
+  silence(branchId: number, minutes?: number): Promise<unknown> {
+    return this.call('silence', { branch_id: branchId, ...(minutes === undefined ? {} : { minutes }) });
   }
 
   /**

@@ -70,10 +70,14 @@ export async function openCheckOutAboveMinimum(
 
 /** Check-out with the cart, delivery chosen, then the delivery information screen with its addresses. */
 export async function openDelivery(page: Page, items?: readonly string[], restaurant?: string): Promise<Locator> {
-  const screen = await openCheckOutAboveMinimum(page, items, restaurant);
+  return toDelivery(await openCheckOutAboveMinimum(page, items, restaurant));
+}
+
+/** From check-out with delivery chosen, the send button: the delivery information screen with its addresses. */
+export async function toDelivery(screen: Locator): Promise<Locator> {
   await expect(screen.locator('.round-button.delivery')).toHaveClass(/round-button-focus/);
   await screen.locator('.button-checkout').click();
-  const info = page.locator('page-delivery-information');
+  const info = screen.page().locator('page-delivery-information');
   await expect(info.locator('.address-row.highlighted')).toHaveCount(1);
   return info;
 }

@@ -1,4 +1,4 @@
-import { bilingual, BranchRecord } from '../data';
+import { bilingual, BranchRecord, lastCheckIn } from '../data';
 import { ApiContext, knownBlock, knownBranch, knownRestaurant, ok, Operations } from './operation';
 import { citiesOfBlocks, coveredBlocks } from './places';
 
@@ -117,7 +117,10 @@ export const branchOperations: Operations = {
       });
     },
   },
-  getRestaurantLastCheckIn: { method: 'GET', handle: (ctx) => ok({ checkIn: knownBranch(ctx).lastCheckIn }) },
+  getRestaurantLastCheckIn: {
+    method: 'GET',
+    handle: (ctx) => ok({ checkIn: lastCheckIn(knownBranch(ctx), new Date()) }),
+  },
   getPromotions: { method: 'GET', handle: (ctx) => ok(ctx.store.data.promotions) },
   getAds: {
     method: 'GET',

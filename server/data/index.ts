@@ -34,7 +34,8 @@ export interface BranchRecord {
   def: BranchDef;
   /** The branch object as the list operations send it (without the area's charge, minimum and time). */
   row: Record<string, unknown>;
-  lastCheckIn: string;
+  /** The moment (ms) of its last check-in once it has stopped checking in; none while it checks in. */
+  silentSince: number | null;
 }
 
 export interface PastOrderSeed {
@@ -92,9 +93,16 @@ export function branchRow(def: BranchDef, rest: Restaurant, at: Date): Record<st
   };
 }
 
-/** A busy branch last checked in long ago; the others a minute or two ago. */
-export function lastCheckIn(def: BranchDef, at: Date): string {
-  return bahrainTime(new Date(at.getTime() - (Number(def.offline) === 1 ? 45 : 2) * 60000));
+/** How long before it was built a silent sample branch last checked in. */
+export const SILENT_MINUTES = 45;
+
+/**
+ * The last check-in of a branch as an answer at `at` gives it: a branch that checks in did so a minute
+ * or two before (one marked busy long ago); a silent one when it stopped.
+ */
+export function lastCheckIn(record: BranchRecord, at: Date): string {
+  if (record.silentSince !== null) return bahrainTime(record.silentSince);
+  return bahrainTime(at.getTime() - (Number(record.def.offline) === 1 ? SILENT_MINUTES : 2) * 60000);
 }
 
 export function buildSampleData(at = new Date()): SampleData {
@@ -111,7 +119,7 @@ export function buildSampleData(at = new Date()): SampleData {
       restaurants.find((x) => x.id === def.restaurant_id)!,
       at,
     ),
-    lastCheckIn: lastCheckIn(def, at),
+    silentSince: def.silent ? at.getTime() - SILENT_MINUTES * 60000 : null,
   }));
   const promo = (branch: number, description: string, amount: number, percentage: number, from: number, to: number) => {
     const def = branches.find((x) => x.id === branch)!;

@@ -13,6 +13,7 @@
  * | to midnight   | 110                 | now - 1 h to "00:00" (end of the day)                    |
  * | past midnight | 111                 | "20:00" to "02:00" only: such a window never counts open |
  * | busy          | 104 (`offline` 1), 108 (`offline` "1")                         |
+ * | silent        | 128: open and not marked busy, but it last checked in 45 min before the start |
  * | coming soon   | 129 (restaurant 14)                                            |
  * | no delivery   | 120: open, but its delivery hours ended an hour ago           |
  * | broken menu   | 131: its menu answer lacks `menu_items`                        |
@@ -148,6 +149,8 @@ export interface BranchDef {
   coversAll?: boolean;
   /** Its menu answer lacks the `menu_items` list (a failed menu for the app). */
   menuWithoutItems?: boolean;
+  /** It has stopped checking in: its last check-in stays 45 minutes before the data was built. */
+  silent?: boolean;
 }
 
 function settings(min: number, eta: number, charge: number, unit: number, rounding: number) {
@@ -574,6 +577,7 @@ export const branches: BranchDef[] = [
     lat: 26.225,
     lng: 50.58,
     coverage: cover(...manama, ...riffa, ...sitra),
+    silent: true,
   }),
   b({
     id: 129,

@@ -1,4 +1,5 @@
-import { OrderHeader, OrderPayment, newGuid } from './order-header';
+import { computed } from '@angular/core';
+import { DELIVERY, OrderHeader, OrderPayment, PICK_UP, newGuid } from './order-header';
 import { OrderTransaction, TransactionModifier } from './order-transaction';
 import { RestaurantBranch } from './restaurant-branch';
 import { lineOf, menuItem, modifier, orderOfCase } from './testing/order-builders';
@@ -362,5 +363,65 @@ describe('OrderHeader', () => {
       o.calculateGrandTotal();
       expect(o.grand_total).toBe(0);
     });
+  });
+});
+
+describe('OrderHeader change tracking', () => {
+  /** A delivery order of two lines (2 × 1.5 and 1 × 2) with a delivery charge of 0.5, totals worked out. */
+  function tracked(): OrderHeader {
+    const o = order({ service_id: DELIVERY, delivery_charge: 0.5 });
+    o.addTransaction(lineOf(menuItem({ id: 1, default_price: 1.5 }), 2));
+    o.addTransaction(lineOf(menuItem({ id: 2, default_price: 2 })));
+    return o;
+  }
+
+  it.each<[string, (o: OrderHeader) => void]>([
+    ['adding a line', (o) => o.addTransaction(lineOf(menuItem({ id: 3, default_price: 1 })))],
+    ['removing a line', (o) => o.removeTransaction(o.transactions[0])],
+    ['one unit more on a line', (o) => o.changeQuantity(o.transactions[1], 1)],
+    ['one unit less on a line', (o) => o.changeQuantity(o.transactions[0], -1)],
+    ['changing the service', (o) => o.changeService(PICK_UP)],
+    ['recalculating', (o) => o.calculateGrandTotal()],
+    ['a member written directly, then changed()', (o) => ((o.used_points = 500), o.changed())],
+    ['new lines', (o) => (o.transactions = [])],
+    ['filling it from a receipt', (o) => o.ParseJson({ grand_total: 9 })],
+  ])('%s moves the change signal, so a view drawn from the order is drawn again', (_, change) => {
+    const o = tracked();
+    let draws = 0;
+    // A view that reads plain members alongside one getter, as the summary grid does.
+    const view = computed(() => {
+      draws++;
+      return [o.isSubTotalVisible, o.grand_total, o.used_points, o.transactions.length];
+    });
+    view();
+    change(o);
+    view();
+    expect(draws).toBe(2);
+  });
+
+  it.each<[string, (o: OrderHeader) => unknown, (o: OrderHeader) => void, unknown, unknown]>([
+    ['the lines', (o) => o.transactions.length, (o) => o.removeTransaction(o.transactions[0]), 2, 1],
+    ['the cart count', (o) => o.transactionQty, (o) => o.changeQuantity(o.transactions[1], 1), 3, 4],
+    ['the last line', (o) => o.lastTransaction?.qty, (o) => o.changeQuantity(o.transactions[1], 1), 1, 2],
+    ['delivery', (o) => o.isDelivery, (o) => o.changeService(PICK_UP), true, false],
+    ['pick-up', (o) => o.isPickup, (o) => o.changeService(PICK_UP), false, true],
+    ['the points paid', (o) => o.points_paid, (o) => ((o.used_points = 500), o.changed()), 0, 0.5],
+    ['the balance', (o) => o.balance, (o) => ((o.used_points = 500), o.changed()), 5.5, 5],
+    ['the total in points', (o) => o.grand_total_points, (o) => o.changeQuantity(o.transactions[1], 1), 5500, 7500],
+    ['the minimum', (o) => o.minimum_charge, (o) => ((o.min_charge = 7), o.changed()), null, 7],
+    ['below the minimum', (o) => o.isMinimumChargeVisible(), (o) => ((o.min_charge = 7), o.changed()), false, true],
+    [
+      'the subtotal shown',
+      (o) => o.isSubTotalVisible,
+      (o) => ((o.delivery_charge = 0), o.calculateGrandTotal()),
+      true,
+      false,
+    ],
+  ])('%s follows the change (%s)', (_, read, change, before, after) => {
+    const o = tracked();
+    const view = computed(() => read(o));
+    expect(view()).toBe(before);
+    change(o);
+    expect(view()).toBe(after);
   });
 });

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { RestaurantBranch } from './restaurant-branch';
 import { LINE_DECIMALS, roundDecimal, roundToUnit } from './order-amounts';
 import { OrderTransaction } from './order-transaction';
@@ -52,7 +53,15 @@ export class OrderPayment extends JsonRecord {
   }
 }
 
-/** The cart while the customer builds it, and the order when it is sent or received back. */
+/**
+ * The cart while the customer builds it, and the order when it is sent or received back.
+ *
+ * The screens of an order share this one record and change it in place, so it tracks its own changes:
+ * its mutators (adding and removing lines, changing a line's quantity or the service, recalculating)
+ * move one change signal, and `changed()` moves it after a member has been written directly. Its
+ * getters, the lines among them, read that signal, so every view drawn from the order redraws by
+ * itself, whichever screen changed it.
+ */
 export class OrderHeader extends JsonRecord {
   /** How a received order's members are read (`ParseJson`). */
   static readonly members: MemberRules = {
@@ -68,8 +77,9 @@ export class OrderHeader extends JsonRecord {
     ],
     amounts: ['delivery_charge'],
   };
-  /** The lines, in the order added. */
-  transactions: OrderTransaction[] = [];
+  /** Moved by every change made through the record; read by its getters. */
+  readonly #changes = signal(0);
+  #transactions: OrderTransaction[] = [];
   /** Payments already made; filled only from a receipt. */
   payments: OrderPayment[] = [];
   /** Total to pay in BD, rounded to the branch's unit. */
@@ -119,23 +129,42 @@ export class OrderHeader extends JsonRecord {
   /** Received orders only. */
   declare ticket_number?: number | string;
 
+  /** The lines, in the order added. */
+  get transactions(): OrderTransaction[] {
+    this.#changes();
+    return this.#transactions;
+  }
+  set transactions(lines: OrderTransaction[]) {
+    this.#transactions = lines;
+    this.changed();
+  }
+
+  /** A member was written directly (a charge, a minimum, the points used): the views of the order redraw. */
+  changed(): void {
+    this.#changes.update((n) => n + 1);
+  }
+
   /** The points paid with, in BD. */
   get points_paid(): number {
+    this.#changes();
     return numberOr(this.used_points, 0) / POINTS_PER_BD;
   }
 
   /** The total in points (thousandths of a BD, the total rounded to 3 decimals): what pays it all. */
   get grand_total_points(): number {
+    this.#changes();
     return Math.round(roundDecimal(numberOr(this.grand_total, 0), 3) * POINTS_PER_BD);
   }
 
   /** What is left to pay after the points; below 0 when the points exceed the total. */
   get balance(): number {
+    this.#changes();
     return numberOr(this.grand_total, 0) - this.points_paid;
   }
 
   /** The minimum order: the address's when it is 0 or more, else the branch's (none without its settings). */
   get minimum_charge(): number | null {
+    this.#changes();
     return readNonNegative(this.min_charge) ?? readNumber(this.branch?.minimumCharge) ?? null;
   }
 
@@ -157,6 +186,7 @@ export class OrderHeader extends JsonRecord {
   }
 
   get isSubTotalVisible(): boolean {
+    this.#changes();
     return (
       readNumber(this.sub_total) !== readNumber(this.grand_total) ||
       numberOr(this.delivery_charge, 0) > 0 ||
@@ -166,11 +196,13 @@ export class OrderHeader extends JsonRecord {
 
   /** The order is for delivery: `service_id` is 2 (a number or its text). */
   get isDelivery(): boolean {
+    this.#changes();
     return isNumberValue(this.service_id, DELIVERY);
   }
 
   /** The order is for pick-up: `service_id` is 1 (a number or its text). */
   get isPickup(): boolean {
+    this.#changes();
     return isNumberValue(this.service_id, PICK_UP);
   }
 
@@ -226,6 +258,7 @@ export class OrderHeader extends JsonRecord {
     this.total_tax1 = total1;
     this.total_tax2 = total2;
     this.total_tax3 = total3;
+    this.changed();
   }
 
   /** The payments already made against the total. */
@@ -233,6 +266,7 @@ export class OrderHeader extends JsonRecord {
     const paid = this.payments.reduce((sum, payment) => sum + numberOr(payment.amount_paid, 0), 0);
     this.IsBalanceVisible = paid !== 0;
     this.order_balance = numberOr(this.grand_total, 0) - paid;
+    this.changed();
   }
 
   /** An amount rounded to the branch's smallest unit by its rounding type. */
@@ -242,6 +276,7 @@ export class OrderHeader extends JsonRecord {
 
   /** A delivery order whose subtotal (to 3 decimals) lies below a positive minimum. */
   isMinimumChargeVisible(): boolean {
+    this.#changes();
     const minimum = this.minimum_charge;
     return this.isDelivery && minimum !== null && minimum > 0 && roundDecimal(numberOr(this.sub_total, 0), 3) < minimum;
   }
@@ -257,6 +292,17 @@ export class OrderHeader extends JsonRecord {
         ? line.temp_discount_amount
         : 0;
     }
+    this.changed();
+  }
+
+  /** One unit more on a line of the order, or one less but never below 1; then the totals. */
+  changeQuantity(line: OrderTransaction, by: 1 | -1): void {
+    if (by > 0) {
+      line.increment();
+    } else {
+      line.decrement();
+    }
+    this.calculateGrandTotal();
   }
 
   /**
@@ -267,10 +313,7 @@ export class OrderHeader extends JsonRecord {
   addTransaction(line: OrderTransaction): void {
     const item = line.menu_item;
     line.menu_item_id = item?.id;
-    line.discount_amount = item?.discount_amount;
-    line.temp_discount_amount = item?.discount_amount;
-    line.discount_percentage = item?.discount_percentage;
-    line.discount_type = item?.discount_type;
+    line.withItemDiscount();
     const last = this.lastTransaction;
     const lastId = readNumber(last?.menu_item?.id);
     if (
@@ -312,6 +355,7 @@ export class OrderHeader extends JsonRecord {
         console.log(this.payments);
       }
     }
+    this.changed();
     return this;
   }
 }

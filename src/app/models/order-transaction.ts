@@ -191,6 +191,19 @@ export class OrderTransaction extends JsonRecord {
   }
 
   /**
+   * Puts the item's own promotion on the line, as the menu marked it: the discount in force and the one
+   * kept for a change of service, whether it is a percentage, and the service it belongs to.
+   */
+  withItemDiscount(): this {
+    const item = this.menu_item;
+    this.discount_amount = item?.discount_amount;
+    this.temp_discount_amount = item?.discount_amount;
+    this.discount_percentage = item?.discount_percentage;
+    this.discount_type = item?.discount_type;
+    return this;
+  }
+
+  /**
    * A new one-unit line of a menu item: the item, its id and its price, no modifiers yet; with the branch's
    * settings, also the branch's taxes (`withBranchTaxes`).
    */

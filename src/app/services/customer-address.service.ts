@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CityEntry } from '../models/location-choice';
 import { CustomerProfile } from '../models/customer';
+import { isRow, numberOr } from '../models/server-values';
 import { ApiRequest, LOGIN_REQUIRED, TokenSource, announce } from './api-request';
 import { ApiSettings } from '../../environments/api-settings';
 import { AuthServiceProvider, StatusAnswer } from './auth.service';
@@ -28,6 +29,11 @@ export interface PointsHistoryAnswer {
 export interface VersionAnswer {
   ios: { ver: string; force: boolean };
   android: { ver: string; force: boolean };
+}
+
+/** The balance of a points answer: its `total_points` as a number; 0 for anything else (a refusal, no balance). */
+export function pointsBalance(answer: unknown): number {
+  return numberOr(isRow(answer) ? answer['total_points'] : null, 0);
 }
 
 /** The signed-in customer's profile, addresses, points and vouchers, and the version check. */
@@ -86,6 +92,7 @@ export class CustomerAddressProvider {
     );
   }
 
+  /** GET "/getCustomerPoints"; `pointsBalance` reads its answer. */
   getCustomerPoints(): Observable<{ total_points: number }> {
     return this.api.get(['getCustomerPoints'], [['token', TokenSource.reloaded]]);
   }

@@ -1,12 +1,14 @@
-import { OrderHeader } from '../models/order-header';
+import { DELIVERY, OrderHeader, PICK_UP } from '../models/order-header';
+import { NO_TAXES, cartLine, menuItem } from '../models/testing/order-builders';
 import { FakeInAppBrowser } from '../platform/testing/fakes';
 import { ApiSettings } from '../../environments/api-settings';
-import { OrderSender, SendForm, SendResult, sendOutcome, webAddress } from './order-sender';
+import { OrderSender, SendForm, SendResult, SendService, sendOutcome, webAddress } from './order-sender';
 import { FakeApi } from './testing/fake-api';
 import { screenFakes } from './testing/screen-harness';
 import { TestBed } from '@angular/core/testing';
 
 const LINK = 'http://127.0.0.1:8100/gateway/pay?order=1';
+const CUSTOMER = { name: 'Fatima', phone: '33123456' };
 
 /** The sender over the fake API, with the menu and check-out screens on the stack. */
 function setup() {
@@ -19,13 +21,14 @@ function setup() {
 type Setup = ReturnType<typeof setup>;
 
 const CHECK_OUT: SendForm = {
+  service: PICK_UP,
   sent: { deliveryType: 'pickup', branchInfo: { tax1_name: 'VAT' } as never },
   paid: { deliveryType: 'pickup' },
 };
 
 /** Sends the order with the overlay up; the answer (an `Error` fails the request) comes once it is posted. */
-async function send(s: Setup, answer: unknown): Promise<SendResult> {
-  const sending = s.sender.post(s.order, s.sender.wait(), CHECK_OUT);
+async function send(s: Setup, answer: unknown, form: SendForm = CHECK_OUT): Promise<SendResult> {
+  const sending = s.sender.post(s.order, s.sender.wait(), form);
   await s.flush();
   if (answer instanceof Error) s.api.fail('saveOrder');
   else s.api.answer('saveOrder', answer);
@@ -143,6 +146,50 @@ describe('OrderSender', () => {
     expect(posted.method).toBe('post');
     expect((posted.body as { order_header: { GUID: string } }).order_header.GUID).toBe(s.order.GUID);
     expect(s.api.of('saveOrder')).toHaveLength(1);
+  });
+});
+
+describe('OrderSender routes and customer', () => {
+  /** A delivery order of 2 BD with a delivery-only discount of 0.5 and a charge of 0.5, totals worked out. */
+  function deliveryOrder(s: Setup): OrderHeader {
+    const item = menuItem({ id: 1, default_price: 2 });
+    Object.assign(item, { discount_amount: 0.5, discount_percentage: false, discount_type: DELIVERY });
+    Object.assign(s.order, { service_id: DELIVERY, delivery_charge: 0.5 });
+    s.order.addTransaction(cartLine(item, NO_TAXES));
+    return s.order;
+  }
+  const posted = (s: Setup) =>
+    (s.api.of('saveOrder')[0].body as { order_header: Record<string, unknown> }).order_header;
+
+  it.each<[string, SendService, object]>([
+    ['the pick-up route', PICK_UP, { service_id: 1, grand_total: 2, delivery_charge: 0.5 }],
+    ['the delivery route', DELIVERY, { service_id: 2, grand_total: 2, delivery_charge: 0.5 }],
+  ])('%s posts its own service, with the totals of that service', async (_, service, expected) => {
+    const s = setup();
+    const order = deliveryOrder(s);
+    expect(order.grand_total).toBe(2);
+    await send(s, { status: 'success' }, { ...CHECK_OUT, service });
+    expect(posted(s)).toMatchObject(expected);
+    // Pick-up: no delivery charge and no delivery discount in the total; delivery: both, as they were.
+    expect(order.sub_total).toBe(service === PICK_UP ? 2 : 1.5);
+  });
+
+  it.each([
+    ['a valid sign-in and a held customer', 'token', CUSTOMER, CUSTOMER, []],
+    ['a valid sign-in and a stored customer', 'token', null, CUSTOMER, []],
+    ['no valid sign-in', null, CUSTOMER, null, ['toast Please login first']],
+    ['no customer held or stored', 'token', null, null, ['toast Please login first']],
+  ])('with %s answers the customer, or none after sign-in first', async (_, token, held, answer, shown) => {
+    const s = setup();
+    s.auth.auth_token = token;
+    s.auth.user = held;
+    s.auth.loadUser.mockImplementation(async () => {
+      if (!s.auth.user && token) s.auth.user = answer;
+      return true;
+    });
+    expect(await s.sender.signedInCustomer()).toEqual(answer);
+    expect(s.overlays.shown).toEqual(shown);
+    expect(s.stack.names.at(-1)).toBe(answer ? 'CheckOutPage' : 'LoginPage');
   });
 });
 

@@ -1,11 +1,13 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import type { OrderHeader } from '../models/order-header';
-import { readText } from '../models/server-values';
+import { DELIVERY, type OrderHeader, PICK_UP } from '../models/order-header';
+import { isNumberValue, readText } from '../models/server-values';
+import type { SignedInUser } from '../models/signed-in-user';
 import { Navigation } from '../platform/navigation';
 import { Overlays, Waiting, fixed } from '../platform/overlays';
 import type { ScreenParams } from '../platform/screens';
 import { LOGIN_REQUIRED } from './api-request';
+import { AuthServiceProvider } from './auth.service';
 import { OrderProvider, PostedChanges, SaveOrderAnswer } from './order.service';
 import { PaymentsProvider } from './payments.service';
 import { SignInFlow } from './sign-in-flow';
@@ -65,8 +67,16 @@ export type SendResult =
   /** Not sent: no answer, or one of no known kind. */
   | 'failed';
 
+/** The service a send route stands for: the pick-up route 1, the delivery route 2. */
+export type SendService = typeof PICK_UP | typeof DELIVERY;
+
 /** What the sending screen adds to the success screen's parameters. */
 export interface SendForm {
+  /**
+   * The service of the route that sends: the order goes with it, its totals worked out for it, whatever
+   * another screen over the same order chose since.
+   */
+  service: SendService;
   /** After an accepted order. */
   sent?: Omit<ScreenParams['SuccessfulTransactionPage'], 'order_header' | 'payment'>;
   /** After an online card payment. */
@@ -88,14 +98,32 @@ export class OrderSender {
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(Overlays);
   private readonly signIn = inject(SignInFlow);
+  private readonly auth = inject(AuthServiceProvider);
+
+  /**
+   * The signed-in customer that every send needs: the customer held (or stored) while the sign-in is
+   * valid. Otherwise sign-in first ("Please login first", the sign-in forgotten, the sign-in screen in
+   * check-out mode), and none: the customer sends again once signed in.
+   */
+  async signedInCustomer(): Promise<SignedInUser | null> {
+    const customer = (await this.auth.loggedIn()) ? await this.auth.heldUser() : null;
+    if (customer) return customer;
+    await this.signIn.loginFirst();
+    return null;
+  }
 
   /** The sending overlay, "Please wait while your order is being sent...", until it is closed. */
   wait(): Waiting {
     return this.overlays.wait({ text: 'Please wait while your order is being sent...' });
   }
 
-  /** Posts `order` with the sending overlay `waiting` up, and acts on the answer. */
-  async post(order: OrderHeader, waiting: Waiting, form: SendForm = {}): Promise<SendResult> {
+  /** Posts `order` for the route's service with the sending overlay `waiting` up, and acts on the answer. */
+  async post(order: OrderHeader, waiting: Waiting, form: SendForm): Promise<SendResult> {
+    if (!isNumberValue(order.service_id, form.service)) {
+      console.log('The order goes with the service of its route', form.service);
+      order.changeService(form.service);
+      order.calculateGrandTotal();
+    }
     let outcome: SendOutcome;
     try {
       outcome = sendOutcome(await firstValueFrom(this.orders.saveOrder(order, form.posted)));

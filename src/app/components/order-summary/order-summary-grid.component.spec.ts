@@ -44,15 +44,23 @@ describe('OrderSummaryGrid', () => {
     expect(render(order, true).rows()[0]).toBe(row);
   });
 
-  it('draws the rows again when the screen moves its revision on after changing the order', () => {
+  it('draws the rows again by itself when the order changes, whoever changed it', () => {
     const order = Object.assign(new OrderHeader(), { service_id: 1 });
     order.addTransaction(cartLine(menuItem({ id: 1, default_price: 2 }), NO_TAXES));
     const { fixture, rows } = render(order, false);
     expect(rows().at(-1)).toBe('Total BD 2.000');
-    order.transactions[0].increment();
-    order.calculateGrandTotal();
-    fixture.componentRef.setInput('revision', 1);
+    order.changeQuantity(order.transactions[0], 1);
     fixture.detectChanges();
     expect(rows().at(-1)).toBe('Total BD 4.000');
+    // A member written directly, then announced: a delivery charge on a delivery order.
+    order.service_id = 2;
+    order.delivery_charge = 0.5;
+    order.calculateGrandTotal();
+    fixture.detectChanges();
+    expect(rows()).toEqual(['Subtotal BD 4.000', 'Points earned 50', 'Total BD 4.500']);
+    order.min_charge = 5;
+    order.changed();
+    fixture.detectChanges();
+    expect(rows()[0]).toBe('Minimum Order BD 5.000');
   });
 });

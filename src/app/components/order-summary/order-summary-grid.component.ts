@@ -6,8 +6,7 @@ import { SummaryForm, summaryRows } from './summary-rows';
 
 /**
  * The money side of an order as caption and amount rows (class `order-details`), in the form of the
- * screen that shows it. The order changes in place, so a screen hands in a `revision` that it moves
- * on after each change it makes; the rows are drawn again then.
+ * screen that shows it. The rows follow the order's own changes, whichever screen makes them.
  */
 @Component({
   selector: 'order-summary-grid',
@@ -22,11 +21,6 @@ export class OrderSummaryGrid {
   readonly form = input<SummaryForm>('check-out');
   /** The check-out screen's delivery choice. */
   readonly isDelivery = input(false);
-  /** Moved on by the screen whenever it has changed the order. */
-  readonly revision = input(0);
 
-  readonly rows = computed(() => {
-    this.revision();
-    return summaryRows(this.order(), this.form(), this.isDelivery());
-  });
+  readonly rows = computed(() => summaryRows(this.order(), this.form(), this.isDelivery()));
 }

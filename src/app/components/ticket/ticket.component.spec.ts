@@ -132,12 +132,10 @@ describe('TicketComponent', () => {
     expect(render(order).rows().slice(1, 4)).toEqual(['1|Meal|2.000', '|2 X Fries|', '3||']);
   });
 
-  it('redraws when the host moves the revision on after changing the order', () => {
+  it('redraws by itself when the order changes', () => {
     const order = promotedOrder();
     const { fixture, rows } = render(order);
-    order.transactions[0].increment();
-    order.calculateGrandTotal();
-    fixture.componentRef.setInput('revision', 1);
+    order.changeQuantity(order.transactions[0], 1);
     fixture.detectChanges();
     expect(rows()[1]).toBe('3|Karak|5.250');
   });

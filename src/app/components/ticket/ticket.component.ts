@@ -7,7 +7,7 @@ import { balanceOf, lineView, paymentRows, taxRows } from './ticket-lines';
 /**
  * The itemised bill of one order as a three-column table (quantity, item, price): its lines with
  * promotions, sub-items and modifiers, then the totals, the payments and the balance. It only reads
- * the order. The order may change in place, so a host that changes it hands in a new `revision`.
+ * the order, and follows the order's own changes.
  */
 @Component({
   selector: 'ticket',
@@ -18,11 +18,8 @@ import { balanceOf, lineView, paymentRows, taxRows } from './ticket-lines';
 })
 export class TicketComponent {
   readonly receipt = input.required<OrderHeader>();
-  /** Moved on by the host whenever it has changed the order. */
-  readonly revision = input(0);
 
   readonly view = computed(() => {
-    this.revision();
     const order = this.receipt();
     return {
       lines: order.transactions.map(lineView),

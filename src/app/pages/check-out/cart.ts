@@ -14,12 +14,7 @@ export function chooseMethod(order: OrderHeader, delivery: boolean, deliveryAvai
 
 /** One unit more, or one less but never below 1. */
 export function changeQuantity(order: OrderHeader, line: OrderTransaction, by: 1 | -1): void {
-  if (by > 0) {
-    line.increment();
-  } else {
-    line.decrement();
-  }
-  order.calculateGrandTotal();
+  order.changeQuantity(line, by);
 }
 
 /** Takes the line out of the cart, without asking. */

@@ -5,7 +5,8 @@ import { OrderHeader } from '../../models/order-header';
 import type { OrderTransaction } from '../../models/order-transaction';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import { changeQuantity, chooseMethod, removeLine } from './cart';
-import { busyAfterCheckIn, firstLoad, methodAvailable } from './first-load';
+import { busyAfterCheckIn } from '../../models/branch-check-in';
+import { firstLoad, methodAvailable, showsPoints } from './first-load';
 import {
   PaymentChoice,
   isPaymentsVisible,
@@ -26,8 +27,8 @@ export interface CheckOutParams {
 
 /**
  * The check-out screen's state: the menu screen's order (changed in place), the order method and
- * payment chosen, and what the screen shows of them. Each change to the order moves `revision` on,
- * so that what is drawn from the order is drawn again.
+ * payment chosen, and what the screen shows of them. What is drawn from the order follows the
+ * order's own changes, whichever screen made them; what depends on the time follows `now`.
  */
 export class CheckOutState {
   order_header = new OrderHeader();
@@ -35,8 +36,8 @@ export class CheckOutState {
   customerPoints: number | undefined;
   branchInfo: BranchInfo | null = null;
 
-  /** Moves on after every change made to the order, and every minute (a branch opens and closes by the clock). */
-  readonly revision = signal(0);
+  /** The time the screen is drawn for (ms), moved on by the screen's clock: a branch opens and closes by it. */
+  readonly now = signal(Date.now());
   readonly isDelivery = signal(true);
   readonly isDeliveryVisible = signal(true);
   readonly isTakeAwayVisible = signal(true);
@@ -57,27 +58,20 @@ export class CheckOutState {
   readonly methodAvailable = computed(() =>
     methodAvailable(this.isDelivery(), this.deliveryAvailable(), this.isTakeAwayVisible()),
   );
-  readonly paymentOffer = computed(() => {
-    this.revision();
-    return paymentOffer(this.branch, this.showPointPayment());
-  });
+  readonly paymentOffer = computed(() => paymentOffer(this.branch, this.showPointPayment()));
   readonly isPaymentsVisible = computed(() =>
     isPaymentsVisible(this.isDelivery(), this.methodAvailable(), this.paymentOffer()),
   );
-  readonly isOpen = computed(() => {
-    this.revision();
-    return this.branch?.isOpen ?? false;
-  });
+  readonly isOpen = computed(() => this.branch?.isOpenAt(new Date(this.now())) ?? false);
   readonly sendArea = computed(() => sendArea(this.isOpen(), this.busy()));
-  readonly sendDisabled = computed(() => {
-    this.revision();
-    return sendDisabled({
+  readonly sendDisabled = computed(() =>
+    sendDisabled({
       open: this.isOpen(),
       lineCount: this.order_header.transactions.length,
       belowMinimum: this.order_header.isMinimumChargeVisible(),
       methodAvailable: this.methodAvailable(),
-    });
-  });
+    }),
+  );
 
   /** The order's branch (the same object as `restaurant`). */
   get branch(): RestaurantBranch | null {
@@ -100,7 +94,13 @@ export class CheckOutState {
     this.showDeliveryStar.set(load.marks.showDeliveryStar);
     this.showTakeawayStar.set(load.marks.showTakeawayStar);
     this.showDiscountNote.set(load.marks.showDiscountNote);
-    this.changed();
+    this.now.set(now.getTime());
+  }
+
+  /** The customer's balance loaded again (after a sign-in here): the Points method follows it. */
+  pointsLoaded(points: number): void {
+    this.customerPoints = points;
+    this.showPointPayment.set(showsPoints(points));
   }
 
   /** The last check-in answer: busy when marked so or silent for more than ten minutes. */
@@ -113,7 +113,6 @@ export class CheckOutState {
     if (delivery && !this.deliveryAvailable()) return;
     this.isDelivery.set(delivery);
     chooseMethod(this.order_header, delivery, this.deliveryAvailable());
-    this.changed();
   }
 
   selectCash(): void {
@@ -134,23 +133,19 @@ export class CheckOutState {
 
   increment(line: OrderTransaction): void {
     changeQuantity(this.order_header, line, 1);
-    this.changed();
   }
 
   decrement(line: OrderTransaction): void {
     changeQuantity(this.order_header, line, -1);
-    this.changed();
   }
 
   delete(line: OrderTransaction): void {
     removeLine(this.order_header, line);
-    this.changed();
   }
 
   /** Totals again, after a change made elsewhere (the cart-line editor). */
   recalculate(): void {
     this.order_header.calculateGrandTotal();
-    this.changed();
   }
 
   /** The note for the branch, at most 100 characters (cut by whole characters). */
@@ -158,8 +153,9 @@ export class CheckOutState {
     this.order_header.note = cutText(text, NOTE_LENGTH);
   }
 
-  changed(): void {
-    this.revision.update((n) => n + 1);
+  /** The screen's clock: what depends on the time is drawn again. */
+  tick(now = Date.now()): void {
+    this.now.set(now);
   }
 }
 

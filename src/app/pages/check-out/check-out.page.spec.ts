@@ -1,10 +1,12 @@
 import { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
-import { TEST_NOW, branch } from '../../models/testing/branches';
+import { TEST_NOW, branch, checkInAgo } from '../../models/testing/branches';
 import { cartLine, menuItem } from '../../models/testing/order-builders';
 import { FakeInAppBrowser } from '../../platform/testing/fakes';
 import { FakeAuth } from '../../services/testing/fake-auth';
 import { openScreen } from '../../services/testing/screen-harness';
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../platform/events';
 import { CheckOutPage } from './check-out.page';
 
 const INFO: BranchInfo = {
@@ -28,6 +30,8 @@ interface Options {
   /** What the stored user read leaves held. */
   storedUser?: typeof CUSTOMER | null;
   service?: 1 | 2;
+  /** The balance the menu screen hands over (1200 unless given). */
+  points?: number;
 }
 
 /** The check-out screen pushed by the menu screen for branch 101 (card and points offered), its view left out. */
@@ -50,7 +54,7 @@ async function checkOut(options: Options = {}) {
   });
   order.addTransaction(cartLine(menuItem({ id: 1, default_price: 4, apply_tax1: 1 }), INFO));
   const h = await openScreen(CheckOutPage, {
-    params: { orderHeader: order, restaurant, customerPoints: 1200, branchInfo: INFO },
+    params: { orderHeader: order, restaurant, customerPoints: options.points ?? 1200, branchInfo: INFO },
     onStack: ['HomePage', 'MenuPage', 'CheckOutPage'],
     auth,
     ports: { browser },
@@ -86,6 +90,22 @@ describe('CheckOutPage', () => {
     vi.restoreAllMocks();
   });
 
+  it('a sign-in completed over it brings the balance: Points is offered for this cart, and handed on', async () => {
+    const s = await checkOut({ service: PICK_UP, points: 0, signedIn: false });
+    expect(s.screen.paymentOffer().points).toBe(false);
+    TestBed.inject(Events).publish('user', CUSTOMER);
+    s.api.answer('getCustomerPoints', { total_points: 621 });
+    expect(s.screen.paymentOffer().points).toBe(true);
+    s.screen.changeDeliveryType(true);
+    s.auth.auth_token = 'token';
+    s.auth.user = CUSTOMER;
+    await tapSend(s);
+    expect(s.stack.views.at(-1)!.params).toMatchObject({ customerPoints: 621 });
+    s.fixture.destroy();
+    TestBed.inject(Events).publish('user', CUSTOMER);
+    expect(s.api.of('getCustomerPoints')).toHaveLength(1);
+  });
+
   it('takes the order, copies the tax captions onto it and totals it, once', async () => {
     const { screen, order } = await checkOut();
     expect(screen.order_header).toBe(order);
@@ -102,9 +122,7 @@ describe('CheckOutPage', () => {
   ])('the last check-in, %s, sets busy: %s', async (_, minutesAgo, busy) => {
     const { screen, api } = await checkOut();
     expect(api.of('getRestaurantLastCheckIn').map((request) => request.args)).toEqual([[101]]);
-    // The server writes Bahrain time (UTC+3), whatever zone the phone is in.
-    const at = new Date(TEST_NOW.getTime() - minutesAgo * 60_000 + 3 * 3600_000);
-    api.answer('getRestaurantLastCheckIn', { checkIn: at.toISOString().slice(0, 19).replace('T', ' ') });
+    api.answer('getRestaurantLastCheckIn', { checkIn: checkInAgo(minutesAgo) });
     expect(screen.busy()).toBe(busy);
     expect(screen.sendArea()).toBe(busy ? 'busy' : 'send');
   });
@@ -255,10 +273,8 @@ describe('CheckOutPage', () => {
     expect(modals.top).toMatchObject({ name: 'EditItemPage', params: { transaction_item: line } });
     expect(modals.top!.cssClass).toBeUndefined();
     line.qty = 3;
-    const before = screen.revision();
     modals.top!.close(answer);
     await opened;
     expect(order.grand_total).toBeCloseTo(3 * 4.4 + 0.5, 9);
-    expect(screen.revision()).toBeGreaterThan(before);
   });
 });

@@ -12,7 +12,9 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { OrderSummaryGrid } from '../../components/order-summary/order-summary-grid.component';
 import type { OrderTransaction } from '../../models/order-transaction';
 import { AmountPipe, LangSelectorPipe } from '../../pipes';
+import { Events } from '../../platform/events';
 import { Screen } from '../../platform/screen';
+import { CustomerAddressProvider, pointsBalance } from '../../services/customer-address.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { CheckOutSending } from './check-out-sending';
 import { CheckOutState, NOTE_LENGTH } from './check-out-state';
@@ -44,12 +46,13 @@ const CLOCK_MS = 30_000;
 })
 export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDestroy {
   private readonly restaurants = inject(RestaurantsServiceProvider);
+  private readonly customer = inject(CustomerAddressProvider);
+  private readonly events = inject(Events);
   readonly state = new CheckOutState();
   private readonly sending = new CheckOutSending(this.state);
   private clock?: ReturnType<typeof setInterval>;
 
   readonly noteLength = NOTE_LENGTH;
-  readonly revision = this.state.revision;
   readonly isDeliveryVisible = this.state.isDeliveryVisible;
   readonly isTakeAwayVisible = this.state.isTakeAwayVisible;
   readonly deliveryAvailable = this.state.deliveryAvailable;
@@ -95,13 +98,23 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
       customerPoints: this.param('customerPoints'),
       branchInfo: this.param('branchInfo'),
     });
-    this.clock = setInterval(() => this.state.changed(), CLOCK_MS);
+    this.clock = setInterval(() => this.state.tick(), CLOCK_MS);
     this.lastCheckIn();
+    this.events.subscribe('user', this.signedIn);
   }
 
   ngOnDestroy(): void {
     clearInterval(this.clock);
+    this.events.unsubscribe('user', this.signedIn);
   }
+
+  /** A sign-in completed over this screen: the customer's balance, so that Points is offered for this cart. */
+  private readonly signedIn = (): void => {
+    this.customer.getCustomerPoints().subscribe({
+      next: (answer) => this.state.pointsLoaded(pointsBalance(answer)),
+      error: (error: unknown) => console.log('Customer points', error),
+    });
+  };
 
   /** Asks when the branch last checked in; a failed request changes nothing. */
   private lastCheckIn(): void {

@@ -103,6 +103,21 @@ describe('CheckOutPage view', () => {
     expect(text('.button-checkout-closed')).toEqual([label]);
   });
 
+  it('shows what the order holds after another screen changed it, with no tap here', async () => {
+    const { text, redraw, order } = await drawn({ service: 3 });
+    expect(text('.summary-row.total .col2')).toEqual(['BD 4.000']);
+    // The delivery information screen chose an address with its own charge; the cart-line editor added a unit.
+    order.delivery_charge = 0.5;
+    order.calculateGrandTotal();
+    await redraw();
+    expect(text('.summary-row.delivery-fee .col2')).toEqual(['BD 0.500']);
+    expect(text('.summary-row.total .col2')).toEqual(['BD 4.500']);
+    order.changeQuantity(order.transactions[0], 1);
+    await redraw();
+    expect([text('.line-card .qty'), text('.line-total')]).toEqual([['2'], ['8.000']]);
+    expect(text('.summary-row.total .col2')).toEqual(['BD 8.500']);
+  });
+
   it('removing the last line disables the send button and leaves the 50 points of every order', async () => {
     const { view, redraw, text } = await drawn({ service: 3 });
     (view.querySelector('.line-card .delete') as HTMLButtonElement).click();

@@ -3,7 +3,7 @@ import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { cartLine, menuItem } from '../../models/testing/order-builders';
 import { CLOSED, OPEN, TEST_NOW, branch } from '../../models/testing/branches';
-import { busyAfterCheckIn, firstLoad, methodAvailable, promotionMarks } from './first-load';
+import { firstLoad, methodAvailable, promotionMarks } from './first-load';
 
 const INFO: BranchInfo = {
   tax1: 10,
@@ -129,24 +129,5 @@ describe('check-out first load', () => {
       order.addTransaction(cartLine(menuItem({ id: i + 1, discount_amount: 0.5, discount_type: service }), INFO)),
     );
     expect(promotionMarks(order)).toEqual(marks);
-  });
-});
-
-describe('the last check-in', () => {
-  const now = Date.parse('2027-01-01T09:00:00Z');
-  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => vi.restoreAllMocks());
-
-  it.each([
-    ['checked in 2 minutes ago', false, '2027-01-01 11:58:00', false],
-    ['checked in 10 minutes ago', false, '2027-01-01 11:50:00', false],
-    ['silent for 11 minutes', false, '2027-01-01 11:49:00', true],
-    ['silent for 45 minutes', false, '2027-01-01 11:15:00', true],
-    ['marked busy, checked in a minute ago', true, '2027-01-01 11:59:00', true],
-    ['marked busy, answer unreadable', true, null, true],
-    ['not marked, answer unreadable', false, 'soon', false],
-    ['a check-in ahead of the clock', false, '2027-01-01 12:05:00', false],
-  ])('%s: busy %s', (_, marked, checkIn, busy) => {
-    expect(busyAfterCheckIn(marked, checkIn, now)).toBe(busy);
   });
 });

@@ -1,14 +1,10 @@
 import type { BranchInfo } from '../../models/menu';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
-import { minutesSince } from '../../models/server-time';
 import { isNumberValue, numberOr } from '../../models/server-values';
 
 /** A points balance above this offers payment with points. */
 export const POINTS_THRESHOLD = 499;
-
-/** A branch silent for more than this many minutes counts as busy. */
-export const CHECK_IN_LIMIT_MINUTES = 10;
 
 /** The marks of discounts that belong to one service only. */
 export interface PromotionMarks {
@@ -32,14 +28,9 @@ export interface FirstLoad {
   marks: PromotionMarks;
 }
 
-/**
- * Busy after the last check-in answer: marked busy by the branch, or silent for more than ten
- * minutes. A check-in that cannot be read as a time leaves the branch's own mark alone.
- */
-export function busyAfterCheckIn(markedBusy: boolean, checkIn: unknown, now: number): boolean {
-  const minutes = minutesSince(checkIn, now);
-  console.log('Minutes since the last check-in: ' + minutes);
-  return markedBusy || (minutes !== undefined && minutes > CHECK_IN_LIMIT_MINUTES);
+/** A balance above 499 offers payment with points; none offers nothing. */
+export function showsPoints(customerPoints: unknown): boolean {
+  return numberOr(customerPoints, 0) > POINTS_THRESHOLD;
 }
 
 /**
@@ -75,7 +66,7 @@ export function firstLoad(
   now = new Date(),
 ): FirstLoad {
   const branch = order.branch ?? restaurant ?? null;
-  const showPointPayment = numberOr(customerPoints, 0) > POINTS_THRESHOLD;
+  const showPointPayment = showsPoints(customerPoints);
   const busy = branch?.isBusy ?? false;
   if (branchInfo) {
     order.tax1_name = branchInfo.tax1_name;

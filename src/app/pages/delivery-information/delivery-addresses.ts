@@ -8,8 +8,6 @@ import { CustomerAddressProvider } from '../../services/customer-address.service
 
 /** What the address list tells its screen. */
 export interface AddressHooks {
-  /** The order's charge, minimum and totals have changed. */
-  changed(): void;
   /** The sign-in is no longer valid. */
   loginRequired(): void;
   /** The list could not be had. */
@@ -69,7 +67,6 @@ export class DeliveryAddresses {
     order.min_charge = address.minimumOrder ?? -1;
     order.calculateGrandTotal();
     this.selected.set(address);
-    this.hooks.changed();
   }
 
   private take(answer: unknown, load: number): void {

@@ -55,7 +55,7 @@ function deliveryOrder(): OrderHeader {
   return order;
 }
 
-async function open(options: { points?: number; cityId?: number; user?: typeof USER | null } = {}) {
+async function open(options: { points?: number; cityId?: number; user?: typeof USER | null; render?: boolean } = {}) {
   const order = deliveryOrder();
   const auth = new FakeAuth();
   auth.auth_token = 't';
@@ -73,6 +73,7 @@ async function open(options: { points?: number; cityId?: number; user?: typeof U
     onStack: ['HomePage', 'MenuPage', 'CheckOutPage', 'DeliveryInformationPage'],
     auth,
     store,
+    render: options.render,
   });
   const state = () => ({
     chosen: h.screen.places.selected()?.id ?? null,
@@ -84,6 +85,27 @@ async function open(options: { points?: number; cityId?: number; user?: typeof U
 }
 
 describe('DeliveryInformationPage', () => {
+  it('draws the summary from the order as it is, also after a list that came back from the address editor', async () => {
+    const h = await open({ render: true });
+    const view = h.fixture.nativeElement as HTMLElement;
+    const amounts = async () => {
+      h.fixture.detectChanges();
+      await h.flush();
+      return ['delivery-fee', 'total'].map((row) =>
+        view.querySelector(`.summary-row.${row} .col2`)!.textContent!.trim(),
+      );
+    };
+    h.screen.ionViewDidEnter();
+    h.api.answer('getCustomerAddressCoveredByBranch', ADDRESSES);
+    expect(await amounts()).toEqual(['BD 0.500', 'BD 3.500']);
+    (view.querySelectorAll('.address-charge')[1] as HTMLElement).click();
+    expect(await amounts()).toEqual(['BD 0.000', 'BD 3.000']);
+    // Back from the address editor: the new list no longer holds the chosen address, so the first is chosen.
+    h.screen.ionViewDidEnter();
+    h.api.answer('getCustomerAddressCoveredByBranch', [ADDRESSES[2]]);
+    expect(await amounts()).toEqual(['BD 0.800', 'BD 3.800']);
+  });
+
   it('chooses the first address at once, then the one in the stored city; charge, minimum and total follow', async () => {
     const h = await open({ cityId: 3 });
     h.screen.ionViewDidEnter();
@@ -194,6 +216,18 @@ describe('DeliveryInformationPage', () => {
       h.overlays.tap('OK');
       expect(h.api.of('saveOrder')).toEqual([]);
     });
+
+    it.each(['cash', 'other'] as const)(
+      'with a sign-in no longer valid (%s), sign-in comes first: nothing posted, no payment screen',
+      async (method) => {
+        const h = await ready(method);
+        h.auth.auth_token = null;
+        await h.screen.sendOrder();
+        expect(h.api.of('saveOrder')).toEqual([]);
+        expect(h.overlays.shown).toEqual(['toast Please login first']);
+        expect(h.stack.names.at(-1)).toBe('LoginPage');
+      },
+    );
 
     it('before the user has loaded, a tap does nothing', async () => {
       const h = await open({ user: null });

@@ -52,11 +52,8 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
   readonly showPointPayment = signal(true);
   readonly user = signal<SignedInUser | null>(null);
   readonly payment = signal<PaymentMethod>('cash');
-  /** Moved on whenever the order's charge, minimum or totals change. */
-  readonly revision = signal(0);
 
   readonly places = new DeliveryAddresses(() => this.order_header, {
-    changed: () => this.revision.update((n) => n + 1),
     loginRequired: () => void this.loginRequired(),
     failed: () => void this.overlays.connectionFailed(() => void this.navigation.pop()),
   });
@@ -65,11 +62,7 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
   readonly isPaymentsVisible = computed(() => isPaymentsVisible(this.methods()));
   readonly sendButtonText = computed(() => sendButtonText(this.payment()));
   readonly sendButtonColour = computed(() => sendButtonColour(this.payment()));
-  readonly sendDisabled = computed(() => {
-    this.revision();
-    this.places.addresses();
-    return this.places.isEmpty || this.order_header.isMinimumChargeVisible();
-  });
+  readonly sendDisabled = computed(() => this.places.isEmpty || this.order_header.isMinimumChargeVisible());
 
   ngOnInit(): void {
     console.log('ionViewDidLoad DeliveryInformationPage');
@@ -89,6 +82,7 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
   /** Removed from the stack: back to check-out, or a new root. A screen pushed on top leaves the minimum. */
   ngOnDestroy(): void {
     this.order_header.min_charge = -1;
+    this.order_header.changed();
   }
 
   selectAddress(address: CoveredAddress): void {

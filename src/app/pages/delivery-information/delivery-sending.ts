@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { PaymentMethod, benefitOf, postedNote } from '../../components/order-summary/payment-methods';
 import type { CoveredAddress } from '../../models/covered-address';
-import type { OrderHeader } from '../../models/order-header';
+import { DELIVERY, type OrderHeader } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import type { SignedInUser } from '../../models/signed-in-user';
 import { Navigation } from '../../platform/navigation';
@@ -21,8 +21,9 @@ export interface DeliverySend {
 export type DeliverySendResult = 'no-user' | 'no-address' | 'to-payment' | SendResult;
 
 /**
- * The send button of the delivery information screen: points go on to the payment screen, the other
- * methods send the order with the customer's phone and the chosen address. Card on delivery posts
+ * The send button of the delivery information screen, once the customer shown has loaded: with the
+ * signed-in customer (the order sender's; sign-in first otherwise), points go on to the payment screen
+ * and the other methods send the order with the customer's phone and the chosen address. Card on delivery posts
  * the card-device text after the note for that sending only; the order's own note never grows.
  */
 export class DeliverySending {
@@ -36,8 +37,10 @@ export class DeliverySending {
       await this.overlays.alert({ message: 'please select or add address first', buttons: [{ text: 'OK' }] });
       return 'no-address';
     }
+    const customer = await this.sender.signedInCustomer();
+    if (!customer) return 'no-user';
     const order = s.order;
-    order.customer_contact = s.user.phone ?? undefined;
+    order.customer_contact = customer.phone ?? undefined;
     order.customer_address = s.address.ToString;
     order.benefit = benefitOf(s.method);
     if (s.method === 'other') {
@@ -46,6 +49,9 @@ export class DeliverySending {
     }
     const waiting = this.sender.wait();
     const cardOnDelivery = s.method === 'card on delivery';
-    return this.sender.post(order, waiting, cardOnDelivery ? { posted: { note: postedNote(order.note, true) } } : {});
+    return this.sender.post(order, waiting, {
+      service: DELIVERY,
+      ...(cardOnDelivery ? { posted: { note: postedNote(order.note, true) } } : {}),
+    });
   }
 }

@@ -1,6 +1,8 @@
 import { itemScreen } from '../../components/modifier-wizard/testing/item-screens';
 import { MenuItem } from '../../models/menu';
+import { OrderHeader } from '../../models/order-header';
 import { OrderTransaction } from '../../models/order-transaction';
+import { formatAmount } from '../../pipes/amount.pipe';
 import { menuItem, modifier, modifierGroup } from '../../models/testing/order-builders';
 import { MenuItemPage } from './menu-item.page';
 
@@ -61,6 +63,41 @@ describe('MenuItemPage', () => {
     }
     expect(tag()).toBe(shown);
   });
+
+  it.each<[string, Partial<MenuItem>, number[], string, string]>([
+    ['a 10% promotion, alone', { discount_amount: 10, discount_percentage: true }, [], 'BD 3.240', '10%'],
+    ['a 10% promotion, two with extras', { discount_amount: 10, discount_percentage: true }, [1, 1], 'BD 7.920', '10%'],
+    [
+      'a promotion of 0.5 a unit, two with extras',
+      { discount_amount: 0.5, discount_percentage: false },
+      [1, 1],
+      'BD 7.800',
+      '0.5',
+    ],
+  ])(
+    "the price tag counts the item's own promotion: %s, as the cart then counts the line",
+    async (_, discount, picks, shown, off) => {
+      // Without extras an item without groups (straight to the note), with them the shawarma.
+      const plain = menuItem({ id: 8, name: 'Grills', default_price: 3.6 });
+      const item = Object.assign(picks.length ? shawarma(3.6) : plain, { discount_type: 3 }, discount);
+      const { price: tag, text, act, modals } = await open(item, true);
+      if (picks.length) await act.tap('.qty-button.up');
+      for (const pick of picks) {
+        await act.tick([pick]);
+        await act.tap('.continue');
+      }
+      expect([tag(), text('.discount-tag')[0]]).toEqual([shown, off]);
+      if (picks.length) {
+        await act.tab('3');
+        await act.tick([0]);
+        await act.tap('.continue');
+      }
+      await act.tap('.finish');
+      const order = new OrderHeader();
+      order.addTransaction((modals.results[0] as { data: OrderTransaction }).data);
+      expect('BD ' + formatAmount(order.transactions[0].grand_price)).toBe(tag());
+    },
+  );
 
   it('the down button stops at 1', async () => {
     const { text, act } = await open(shawarma());

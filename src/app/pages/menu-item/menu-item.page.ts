@@ -34,7 +34,8 @@ export class MenuItemPage extends Screen<'MenuItemPage'> implements OnInit {
 
   ngOnInit(): void {
     this.item = this.param('item') ?? new MenuItem();
-    this.transaction = OrderTransaction.ofItem(this.item);
+    // With the item's promotion, so that the price tag is what the line will cost in the cart.
+    this.transaction = OrderTransaction.ofItem(this.item).withItemDiscount();
     this.wizard = ModifierWizard.forItem(this.item.popup_modifiers);
     if (this.param('isShowModifier') === true) {
       this.addItem();
@@ -45,7 +46,7 @@ export class MenuItemPage extends Screen<'MenuItemPage'> implements OnInit {
     return itemPictures(this.item);
   }
 
-  /** The amount of the price tag, counting the chosen extras; null shows "Select". */
+  /** The amount of the price tag: the line with the item's promotion and the chosen extras; null shows "Select". */
   get price(): string | null {
     return priceTag(this.wizard.priceOf(this.transaction));
   }

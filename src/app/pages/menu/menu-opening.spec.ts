@@ -1,4 +1,4 @@
-import { ABSENT, CLOSED, OPEN, TEST_NOW, branch, hours } from '../../models/testing/branches';
+import { ABSENT, CLOSED, OPEN, TEST_NOW, branch, checkInAgo, hours } from '../../models/testing/branches';
 import { BUSY_NOTICE, NO_DELIVERY_NOTICE, canOpenMenu, newOrder, openingNotices, orderService } from './menu-opening';
 
 describe('opening the menu of a branch', () => {
@@ -60,6 +60,21 @@ describe('opening the menu of a branch', () => {
     ['delivering in its delivery hours', { service: 3, delivery_opening_hours: hours(['11:00', '13:00']) }, []],
     ['open and delivering', { opening_hours: OPEN }, []],
   ])('notices: %s', (_, members, expected) => {
-    expect(openingNotices(branch(members), TEST_NOW)).toEqual(expected);
+    expect(openingNotices(branch(members), TEST_NOW, checkInAgo(1))).toEqual(expected);
+  });
+
+  it.each([
+    ['checked in a minute ago', checkInAgo(1), []],
+    ['silent for 11 minutes', checkInAgo(11), [BUSY_NOTICE]],
+    ['the check-in unknown (a failed request)', undefined, []],
+  ])('an open branch not marked busy, %s: "Busy" as check-out will find it', (_, checkIn, expected) => {
+    expect(openingNotices(branch({ opening_hours: OPEN }), TEST_NOW, checkIn)).toEqual(expected);
+  });
+
+  it('a closed branch that is silent as well shows nothing; the busy notice says it cannot take orders', () => {
+    expect(openingNotices(branch({ opening_hours: CLOSED }), TEST_NOW, checkInAgo(60))).toEqual([]);
+    expect(BUSY_NOTICE.message).toBe(
+      'This restaurant is currently busy, therefore you cannot order from this restaurant, please try again at another time',
+    );
   });
 });

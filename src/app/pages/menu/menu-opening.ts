@@ -1,3 +1,4 @@
+import { busyAfterCheckIn } from '../../models/branch-check-in';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { isNumberValue, readNumber } from '../../models/server-values';
@@ -34,9 +35,11 @@ export interface OpeningNotice {
   message: string;
 }
 
+/** A busy branch: check-out will not send its order, so the customer learns it before building a cart. */
 export const BUSY_NOTICE: OpeningNotice = {
   header: 'Busy',
-  message: 'This restaurant is currently busy, therefore your order could be little late',
+  message:
+    'This restaurant is currently busy, therefore you cannot order from this restaurant, please try again at another time',
 };
 
 export const NO_DELIVERY_NOTICE: OpeningNotice = {
@@ -45,14 +48,15 @@ export const NO_DELIVERY_NOTICE: OpeningNotice = {
 };
 
 /**
- * The notices of a branch opened at `now`, in the order they are shown (the last lies on top). Only a branch that
- * is open gives any: "Busy" while it is busy, "No Delivery" when it delivers but not at this time, whatever the
- * service of the order.
+ * The notices of a branch opened at `now`, in the order they are shown (the last lies on top), with its last
+ * check-in as the server answered it (none when the request failed). Only a branch that is open gives any: "Busy"
+ * while it is busy by the rule check-out applies (marked busy, or silent for more than ten minutes), "No Delivery"
+ * when it delivers but not at this time, whatever the service of the order.
  */
-export function openingNotices(branch: RestaurantBranch, now: Date): OpeningNotice[] {
+export function openingNotices(branch: RestaurantBranch, now: Date, checkIn?: unknown): OpeningNotice[] {
   if (!branch.isOpenAt(now)) return [];
   const notices: OpeningNotice[] = [];
-  if (branch.isBusy) notices.push(BUSY_NOTICE);
+  if (busyAfterCheckIn(branch.isBusy, checkIn, now.getTime())) notices.push(BUSY_NOTICE);
   if (branch.isDelivery && !branch.isOpenForDeliveryAt(now)) notices.push(NO_DELIVERY_NOTICE);
   return notices;
 }

@@ -1,4 +1,4 @@
-import { CLOSED, OPEN, TEST_NOW, branch } from '../../models/testing/branches';
+import { CLOSED, OPEN, TEST_NOW, branch, checkInAgo } from '../../models/testing/branches';
 import { OrderTransaction } from '../../models/order-transaction';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { FakeBackButton, FakePlatform } from '../../platform/testing/fakes';
@@ -7,6 +7,8 @@ import { ScreenParams } from '../../platform/screens';
 import { FakeApi } from '../../services/testing/fake-api';
 import { FakeAuth } from '../../services/testing/fake-auth';
 import { ScreenOptions, openScreen } from '../../services/testing/screen-harness';
+import { TestBed } from '@angular/core/testing';
+import { Events } from '../../platform/events';
 import { MenuPage } from './menu.page';
 
 type Row = Record<string, unknown>;
@@ -116,6 +118,17 @@ describe('MenuPage', () => {
       expect([screen.customerPoints(), screen.coveredCities()]).toEqual([1250, [{ city_id: 1, name: 'x' }]]);
     });
 
+    it('asks for the points again when a customer signs in while the cart is open, and not once it has closed', async () => {
+      const { screen, fixture } = await open();
+      api.fail('getCustomerPoints');
+      TestBed.inject(Events).publish('user', { name: 'Fatima', phone: '33123456' });
+      api.answer('getCustomerPoints', { total_points: '621' });
+      expect(screen.customerPoints()).toBe(621);
+      fixture.destroy();
+      TestBed.inject(Events).publish('user', { name: 'Fatima', phone: '33123456' });
+      expect(api.of('getCustomerPoints')).toHaveLength(2);
+    });
+
     it('failed covered-city and points requests leave none and 0; the menu still loads', async () => {
       const { screen } = await open();
       api.fail('getBranchCoveredCities');
@@ -124,24 +137,35 @@ describe('MenuPage', () => {
       expect([screen.coveredCities(), screen.customerPoints(), screen.selectedGroup()?.id]).toEqual([undefined, 0, 10]);
     });
 
-    it.each([
+    it.each<[string, Row, number | null, string[]]>([
       [
         'open, busy, outside its delivery hours: "Busy", then "No Delivery" on top',
         { offline: 1, delivery_opening_hours: CLOSED },
+        1,
         ['Busy', 'No Delivery'],
       ],
-      ['the same branch closed now: none', { offline: 1, opening_hours: CLOSED, delivery_opening_hours: CLOSED }, []],
-      ['open and delivering: none', { opening_hours: OPEN }, []],
-    ])('notices: %s', async (_, members, expected) => {
+      [
+        'the same branch closed now: none, and no check-in asked',
+        { offline: 1, opening_hours: CLOSED, delivery_opening_hours: CLOSED },
+        null,
+        [],
+      ],
+      ['open and delivering, checked in a minute ago: none', { opening_hours: OPEN }, 1, []],
+      ['open and delivering, silent for 11 minutes: "Busy"', { opening_hours: OPEN }, 11, ['Busy']],
+    ])('notices: %s', async (_, members, minutesAgo, expected) => {
       vi.useFakeTimers({ now: TEST_NOW, toFake: ['Date'] });
       const { overlays } = await open({ restaurant: branch({ id: 7, ...members }) });
+      await flush();
+      expect(overlays.alerts).toEqual([]);
+      expect(api.of('getRestaurantLastCheckIn').map((r) => r.args)).toEqual(minutesAgo === null ? [] : [[7]]);
+      if (minutesAgo !== null) api.answer('getRestaurantLastCheckIn', { checkIn: checkInAgo(minutesAgo) });
       await flush();
       expect(overlays.alerts.map((a) => a.options)).toEqual(
         expected.map((title) => ({
           title,
           message:
             title === 'Busy'
-              ? 'This restaurant is currently busy, therefore your order could be little late'
+              ? 'This restaurant is currently busy, therefore you cannot order from this restaurant, please try again at another time'
               : 'Please be advised that delivery is not available at this time, please check back later',
           buttons: [{ text: 'OK' }],
         })),
@@ -156,6 +180,7 @@ describe('MenuPage', () => {
         restaurant: branch({ id: 7, delivery_opening_hours: CLOSED }),
         service: 1,
       });
+      api.fail('getRestaurantLastCheckIn');
       await flush();
       expect([overlays.shown, screen.orderHeader?.service_id]).toEqual([
         ['alert No Delivery: Please be advised that delivery is not available at this time, please check back later'],

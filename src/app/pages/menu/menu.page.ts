@@ -29,13 +29,14 @@ import { CityEntry } from '../../models/location-choice';
 import { MenuGroup, MenuItem } from '../../models/menu';
 import { OrderHeader } from '../../models/order-header';
 import { RestaurantBranch } from '../../models/restaurant-branch';
-import { isRow, numberOr, rowsOf } from '../../models/server-values';
+import { isRow, rowsOf } from '../../models/server-values';
 import { LangSelectorPipe } from '../../pipes';
 import { Overlays } from '../../platform/overlays';
 import { PLATFORM_INFO } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
 import { AuthServiceProvider } from '../../services/auth.service';
-import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { CustomerAddressProvider, pointsBalance } from '../../services/customer-address.service';
+import { Events } from '../../platform/events';
 import { MenuServiceProvider } from '../../services/menu.service';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { AboutUsPaneComponent } from './about-us/about-us-pane.component';
@@ -85,6 +86,7 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly events = inject(Events);
 
   /** Chooses the slider layout. */
   readonly ios = inject(PLATFORM_INFO).is('ios');
@@ -107,8 +109,7 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   readonly isAboutUsSelected = this.view.isAboutUsSelected;
   readonly showMenuGroup = this.view.showMenuGroup;
 
-  /** The cart count (the lines' quantities) and the cart button's bounce. */
-  readonly cartCount = signal(0);
+  /** The cart button's bounce. */
   readonly bouncing = signal(false);
 
   readonly content = viewChild(IonContent);
@@ -148,21 +149,30 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
         next: (answer) => this.coveredCities.set(rowsOf(isRow(answer) ? answer.data : null) as CityEntry[]),
         error: () => undefined,
       });
-    void this.showNotices(restaurant);
     this.loadMenu();
+    this.loadPoints();
+    void this.showNotices(restaurant);
+    // A customer who signs in while the cart is open (from check-out) gets the balance for this cart.
+    this.events.subscribe('user', this.signedIn);
+    this.destroyRef.onDestroy(() => this.events.unsubscribe('user', this.signedIn));
+  }
+
+  /** The customer's points balance; a failed request leaves it as it is. */
+  private loadPoints(): void {
     this.customerService
       .getCustomerPoints()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (answer) => this.customerPoints.set(numberOr(isRow(answer) ? answer.total_points : null, 0)),
+        next: (answer) => this.customerPoints.set(pointsBalance(answer)),
         error: () => undefined,
       });
   }
 
-  /** Back on top (from check-out): the guard protects the cart again, and the count shows what check-out left. */
+  private readonly signedIn = (): void => this.loadPoints();
+
+  /** Back on top (from check-out): the guard protects the cart again. */
   ionViewDidEnter(): void {
     this.gotocheckout = false;
-    this.refreshCart();
   }
 
   ngOnDestroy(): void {
@@ -170,11 +180,28 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     clearTimeout(this.slideTimer);
   }
 
-  /** "Busy" and "No Delivery", one after the other, so that the second lies on top. */
+  /**
+   * "Busy" and "No Delivery", one after the other, so that the second lies on top. An open branch's last check-in
+   * is asked first, since check-out finds a silent branch busy.
+   */
   private async showNotices(branch: RestaurantBranch): Promise<void> {
-    for (const notice of openingNotices(branch, new Date())) {
+    const checkIn = branch.isOpen ? await this.lastCheckIn(branch.id as number) : undefined;
+    for (const notice of openingNotices(branch, new Date(), checkIn)) {
       await this.overlays.alert({ title: notice.header, message: notice.message, buttons: [{ text: 'OK' }] });
     }
+  }
+
+  /** The branch's last check-in as answered; none when the request fails. Never settles once the screen is gone. */
+  private lastCheckIn(branchId: number): Promise<unknown> {
+    return new Promise((settle) => {
+      this.restaurantsService
+        .getRestaurantLastCheckIn(branchId)
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (answer) => settle(isRow(answer) ? answer['checkIn'] : undefined),
+          error: () => settle(undefined),
+        });
+    });
   }
 
   // ---- the menu (loading, groups, swipes) ------------------------------------------------------------------
@@ -267,7 +294,6 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       const order = this.orderHeader;
       if (!answer?.data || !order) return;
       order.addTransaction(withBranchTaxes(answer.data, item, this.branchInfo()));
-      this.refreshCart();
       this.animateIcon();
     });
   }
@@ -281,7 +307,6 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       return;
     }
     order.addTransaction(newLine(item, this.branchInfo()));
-    this.refreshCart();
     this.animateIcon();
   }
 
@@ -329,7 +354,8 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     this.bounceTimer = setTimeout(() => this.bouncing.set(false), BOUNCE_MS);
   }
 
-  private refreshCart(): void {
-    this.cartCount.set(this.orderHeader?.transactionQty ?? 0);
+  /** The cart count: the lines' quantities, as the order holds them now (check-out changes them too). */
+  cartCount(): number {
+    return this.orderHeader?.transactionQty ?? 0;
   }
 }

@@ -66,6 +66,23 @@ describe('PaymentPage', () => {
     },
   );
 
+  it('its summary follows every change of the order, not only the points', async () => {
+    const h = await open();
+    h.api.answer('getCustomerPoints', { status: 'success', total_points: 3000 });
+    await h.redraw();
+    (h.view.querySelector('.suggestion input') as HTMLInputElement).click();
+    await h.redraw();
+    expect(h.texts('.summary-row.points .col2, .summary-row.balance .col2')).toEqual(['- 0.500', 'BD 0.700']);
+    // The order's delivery charge written and the totals recalculated elsewhere: the rows follow by themselves.
+    h.order.delivery_charge = 0.3;
+    h.order.calculateGrandTotal();
+    await h.redraw();
+    expect(h.texts('.summary-row.total .col2')[0]).toBe('BD 0.300');
+    h.screen.ionViewWillLeave();
+    await h.redraw();
+    expect(h.texts('.summary-row.points')).toEqual([]);
+  });
+
   it('a failed balance request leaves the points out; the order still goes, without points', async () => {
     const h = await open();
     expect(h.order.used_points).toBe(0);

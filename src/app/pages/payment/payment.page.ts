@@ -8,7 +8,8 @@ import { OrderSummaryGrid } from '../../components/order-summary/order-summary-g
 import { PaymentButtons } from '../../components/order-summary/payment-buttons.component';
 import { SendLabelComponent } from '../../components/order-summary/send-label.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
-import { OrderHeader } from '../../models/order-header';
+import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
+import type { SendService } from '../../services/order-sender';
 import { Screen } from '../../platform/screen';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { PaymentSending } from './payment-sending';
@@ -38,10 +39,13 @@ export class PaymentPage extends Screen<'PaymentPage'> implements OnInit, OnDest
   /** The opener's order, changed in place. */
   order_header = new OrderHeader();
   choice = new PointsChoice(this.order_header, null);
+  /** The service of the route that opened the screen: the delivery information screen's, or check-out's pick-up. */
+  private service: SendService = DELIVERY;
 
   ngOnInit(): void {
     console.log('ionViewDidLoad PaymentPage');
     this.order_header = this.param('order') ?? this.order_header;
+    this.service = this.order_header.isPickup ? PICK_UP : DELIVERY;
     this.choice = new PointsChoice(this.order_header, this.param('restaurant') ?? this.order_header.branch ?? null);
     this.loadCustomerPoints();
   }
@@ -73,6 +77,6 @@ export class PaymentPage extends Screen<'PaymentPage'> implements OnInit, OnDest
   }
 
   readonly sendOrder = oneAtATime(async () => {
-    await this.sending.send(this.order_header, this.choice, this.param('branchInfo'));
+    await this.sending.send(this.order_header, this.choice, this.service, this.param('branchInfo'));
   });
 }

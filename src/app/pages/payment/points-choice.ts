@@ -102,12 +102,10 @@ export class PointsChoice {
   readonly isCustomPoint = signal(false);
   readonly customPointTxt = signal('0');
   readonly method = signal<PaymentMethod>('cash');
-  /** The order's `used_points`, as a signal, so that the view follows it. */
-  readonly usedPoints = signal(0);
 
   readonly methods: readonly MethodButton[];
 
-  readonly payAllByPoint = computed(() => this.usedPoints() === this.order.grand_total_points);
+  readonly payAllByPoint = computed(() => this.order.grand_total_points === this.order.used_points);
   /** The balance is known and reaches 500: the boxes show. */
   readonly showsSuggestions = computed(() => showsPointPayment(this.customerPoints()));
   readonly customAvailable = computed(() =>
@@ -201,7 +199,7 @@ export class PointsChoice {
   /** The screen is left: the order carries no points; the boxes, the method and `benefit` stay. */
   left(): void {
     this.order.used_points = 0;
-    this.usedPoints.set(0);
+    this.order.changed();
   }
 
   /**
@@ -215,7 +213,7 @@ export class PointsChoice {
 
   private setUsed(points: number): void {
     this.order.used_points = points;
-    this.usedPoints.set(points);
+    this.order.changed();
     this.applyBenefit();
   }
 

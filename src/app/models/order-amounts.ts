@@ -23,8 +23,8 @@ function tenTo(n: number): bigint {
 }
 
 /** Rounding types of a branch: 1 down, 2 up, anything else to the nearest unit. */
-export const ROUND_DOWN = 1;
-export const ROUND_UP = 2;
+const ROUND_DOWN = 1;
+const ROUND_UP = 2;
 
 /** An exact decimal amount: `units` ÷ 10^`scale`, with no trailing zero in `units` below the point. */
 export class Amount {

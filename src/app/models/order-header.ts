@@ -5,7 +5,7 @@ import { JsonRecord, copyMembers } from './parse-json';
 import { isNumberValue, isRow, numberOr, readFlag, readNonNegative, readNumber, rowsOf } from './server-values';
 
 /** Loyalty points to the dinar. */
-export const POINTS_PER_BD = 1000;
+const POINTS_PER_BD = 1000;
 
 /** Points every order earns on top of its items' points. */
 export const ORDER_POINTS = 50;

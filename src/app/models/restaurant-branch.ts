@@ -47,7 +47,7 @@ export type WeeklyOpeningHours = Partial<Record<string, DayOpeningHours>>;
 export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 /** Delivery time of a branch that gives none. */
-export const NO_DELIVERY_TIME = 999;
+const NO_DELIVERY_TIME = 999;
 
 const SOON_MINUTES = 30;
 

@@ -13,7 +13,7 @@ export const EMAIL_PATTERN =
 export const PHONE_PATTERN = /^[0-9]{8}$/;
 
 /** Confirmation test: the error "password not match" while the text differs from the password's. */
-export function matchesControl(password: AbstractControl): ValidatorFn {
+function matchesControl(password: AbstractControl): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     control.value === password.value ? null : { 'password not match': true };
 }

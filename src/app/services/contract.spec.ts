@@ -13,7 +13,7 @@ import { OrderHistoryServiceProvider } from './order-history.service';
 import { OrderHeader } from '../models/order-header';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
-import { standInOrigin } from './testing/stand-in';
+import { standInOrigin } from '../../testing/stand-in';
 
 const origin = standInOrigin();
 

@@ -8,7 +8,7 @@ import { OrderHeader } from '../models/order-header';
 import { readNumber } from '../models/server-values';
 import { cartLine } from '../models/testing/order-builders';
 import { MenuServiceProvider } from './menu.service';
-import { standInOrigin } from './testing/stand-in';
+import { standInOrigin } from '../../testing/stand-in';
 
 const origin = standInOrigin();
 

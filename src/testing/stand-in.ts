@@ -6,7 +6,7 @@ import { inject as provided } from 'vitest';
  * passing without having run.
  */
 export function standInOrigin(): string {
-  const origin: string | undefined = provided('standInOrigin');
+  const origin = provided('standInOrigin') as string | undefined;
   if (!origin) {
     throw new Error('No stand-in ordering service: run the unit tests with `ng test`, whose global setup starts it.');
   }

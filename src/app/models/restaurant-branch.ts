@@ -387,7 +387,7 @@ export class RestaurantBranch extends JsonRecord {
 
   /** The branch's cuisines in the order of the loaded list; null while the list is not loaded. */
   get cuisines(): Cuisine[] | null {
-    const list = loadedCuisines.list;
+    const list = loadedCuisines();
     if (!list) {
       return null;
     }

@@ -200,7 +200,7 @@ const cases: [string, Run, Check, 'out'?][] = [
     'getCuisines',
     (s) => s.restaurants.getCuisines(),
     async (a: Row[], s) => {
-      RestaurantsServiceProvider.cuisines = a.map((row) => new Cuisine().ParseJson(row));
+      s.restaurants.cuisines = a.map((row) => new Cuisine().ParseJson(row));
       const [branch] = branches(await firstValueFrom(s.restaurants.getPickUpBranchInfo(101)));
       expect(branch.cuisines!.map((c) => c.id)).toEqual(
         String(branch.cuisine_ids)
@@ -370,7 +370,6 @@ describe('the services against the stand-in', () => {
   });
   afterAll(async () => {
     Object.assign(environment, saved);
-    RestaurantsServiceProvider.cuisines = null;
     await fetch(origin + '/__control/reset', { method: 'POST', body: '{}' });
   });
 

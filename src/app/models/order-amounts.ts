@@ -26,7 +26,7 @@ function tenTo(n: number): bigint {
 const ROUND_DOWN = 1;
 const ROUND_UP = 2;
 
-/** An exact decimal amount: `units` ÷ 10^`scale`, with no trailing zero in `units` below the point. */
+/** An exact decimal amount: `units` ÷ 10^`scale`. */
 export class Amount {
   static readonly ZERO = new Amount(0n, 0);
 
@@ -35,25 +35,20 @@ export class Amount {
     private readonly scale: number,
   ) {}
 
-  /** `units` ÷ 10^`scale` with the trailing zeros of its fraction dropped. */
-  private static make(units: bigint, scale: number): Amount {
-    while (scale > 0 && units % 10n === 0n) {
-      units /= 10n;
-      scale--;
-    }
-    return new Amount(units, scale);
-  }
-
   /** The decimal a number stands for (see above); a number that is not finite counts as 0. */
   static of(value: number): Amount {
+    if (Number.isSafeInteger(value)) {
+      return new Amount(BigInt(value), 0);
+    }
     if (!Number.isFinite(value)) {
       return Amount.ZERO;
     }
     const [mantissa, exponent = '0'] = value.toPrecision(READ_DIGITS).split('e');
     const [whole, fraction = ''] = mantissa.split('.');
-    const scale = fraction.length - Number(exponent);
-    const units = BigInt(whole + fraction);
-    return scale >= 0 ? Amount.make(units, scale) : new Amount(units * tenTo(-scale), 0);
+    const digits = fraction.replace(/0+$/, '');
+    const scale = digits.length - Number(exponent);
+    const units = BigInt(whole + digits);
+    return scale >= 0 ? new Amount(units, scale) : new Amount(units * tenTo(-scale), 0);
   }
 
   /** This amount's units at a scale of `scale` (not below its own). */
@@ -63,21 +58,21 @@ export class Amount {
 
   plus(other: Amount): Amount {
     const scale = Math.max(this.scale, other.scale);
-    return Amount.make(this.unitsAt(scale) + other.unitsAt(scale), scale);
+    return new Amount(this.unitsAt(scale) + other.unitsAt(scale), scale);
   }
 
   minus(other: Amount): Amount {
     const scale = Math.max(this.scale, other.scale);
-    return Amount.make(this.unitsAt(scale) - other.unitsAt(scale), scale);
+    return new Amount(this.unitsAt(scale) - other.unitsAt(scale), scale);
   }
 
   times(other: Amount): Amount {
-    return Amount.make(this.units * other.units, this.scale + other.scale);
+    return new Amount(this.units * other.units, this.scale + other.scale);
   }
 
   /** `rate` percent of this amount. */
   percent(rate: Amount): Amount {
-    return Amount.make(this.units * rate.units, this.scale + rate.scale + 2);
+    return new Amount(this.units * rate.units, this.scale + rate.scale + 2);
   }
 
   /** -1, 0 or 1 as this amount is below, at or above 0. */
@@ -106,7 +101,7 @@ export class Amount {
     const step = tenTo(this.scale - places);
     const size = this.units < 0n ? -this.units : this.units;
     const kept = (2n * size + step) / (2n * step);
-    return Amount.make(this.units < 0n ? -kept : kept, places);
+    return new Amount(this.units < 0n ? -kept : kept, places);
   }
 
   /**
@@ -126,7 +121,7 @@ export class Amount {
     const d = step.unitsAt(scale);
     const kind = readNumber(type);
     const count = kind === ROUND_DOWN ? n / d : kind === ROUND_UP ? -floorOf(-n, d) : floorOf(2n * n + d, 2n * d);
-    return Amount.make(count * step.units, step.scale);
+    return new Amount(count * step.units, step.scale);
   }
 
   /** The nearest number: one that reads back as this amount. */

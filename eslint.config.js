@@ -2,64 +2,77 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const path = require('node:path');
 
 /**
  * The layer order: the settings (src/environments) and the records (models) at the bottom, then the
  * platform, the services, the pipes and shared components, the screens (pages) and the shell on top.
- * A folder imports only from the layers below it, and a screen never from another screen's folder.
- * Tests and their helpers (`*.spec.ts`, `testing/` folders) may reach into any layer.
+ * A folder imports only from the layers below it (the pipes below the components), and a screen
+ * never from another screen's folder, however deep below its folders a file lies. Tests and their
+ * helpers (`*.spec.ts`, `testing/` folders) may reach into any layer.
  */
 const tests = ['src/**/*.spec.ts', 'src/**/testing/**'];
 const above = {
   models: ['platform', 'services', 'pipes', 'components', 'pages', 'shell'],
   platform: ['services', 'pipes', 'components', 'pages', 'shell'],
   services: ['pipes', 'components', 'pages', 'shell'],
-  pipes: ['pages', 'shell'],
+  pipes: ['components', 'pages', 'shell'],
   components: ['pages', 'shell'],
-  pages: ['pages', 'shell'],
+  pages: ['shell'],
 };
 
-/** A relative import that reaches into one of `folders`. */
-function into(folder, folders) {
-  return {
-    regex: '^\\.\\.?/(?:[^/]+/)*(?:' + folders.join('|') + ')(?:/|$)',
-    message: 'Layer order: ' + folder + '/ may not import from ' + folders.join(', ') + '.',
-  };
+const appRoot = path.join(__dirname, 'src', 'app');
+const settingsRoot = path.join(__dirname, 'src', 'environments');
+
+/** Where a path lies: the settings, or a layer of the app with its first folder below it; null outside both. */
+function placeOf(file) {
+  if (!path.relative(settingsRoot, file).startsWith('..')) return { layer: 'environments', folder: '' };
+  const [layer, folder = ''] = path.relative(appRoot, file).split(path.sep);
+  return layer.startsWith('..') ? null : { layer, folder };
 }
 
-/** From a file `depth` folders below its screen's folder: a path into a sibling of that folder. */
-function anotherScreen(depth) {
-  return {
-    regex: '^(?:\\.\\./){' + (depth + 1) + '}(?!\\.\\./)',
-    message: "Layer order: a screen may not import from another screen's folder.",
-  };
+/** Why an import from `from` into `to` breaks the layer order; null when it keeps it. */
+function layerFault(from, to) {
+  if (from.layer === 'environments') {
+    return to?.layer === 'environments' ? null : 'Layer order: the settings import nothing of the app.';
+  }
+  if (!to || to.layer === 'environments' || to.layer === from.layer) {
+    return from.layer === 'pages' && to?.layer === 'pages' && to.folder !== from.folder
+      ? "Layer order: a screen may not import from another screen's folder."
+      : null;
+  }
+  const banned = above[from.layer] ?? [];
+  return banned.includes(to.layer)
+    ? 'Layer order: ' + from.layer + '/ may not import from ' + banned.join(', ') + '.'
+    : null;
 }
+
+/** The layer order over every relative import, static or dynamic, at any depth below a folder. */
+const layerOrder = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const from = placeOf(context.filename);
+    const check = (source) => {
+      if (!from || !source || typeof source.value !== 'string' || !source.value.startsWith('.')) return;
+      const fault = layerFault(from, placeOf(path.resolve(path.dirname(context.filename), source.value)));
+      if (fault) context.report({ node: source, message: fault });
+    };
+    return {
+      ImportDeclaration: (node) => check(node.source),
+      ExportNamedDeclaration: (node) => check(node.source),
+      ExportAllDeclaration: (node) => check(node.source),
+      ImportExpression: (node) => check(node.source),
+    };
+  },
+};
 
 const layerRules = [
   {
-    files: ['src/environments/**/*.ts'],
+    files: ['src/**/*.ts'],
     ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ regex: '^\\.\\./', message: 'Layer order: the settings import nothing of the app.' }] },
-      ],
-    },
+    plugins: { layers: { rules: { order: layerOrder } } },
+    rules: { 'layers/order': 'error' },
   },
-  ...Object.entries(above)
-    .filter(([folder]) => folder !== 'pages')
-    .map(([folder, folders]) => ({
-      files: ['src/app/' + folder + '/**/*.ts'],
-      ignores: tests,
-      rules: { 'no-restricted-imports': ['error', { patterns: [into(folder, folders)] }] },
-    })),
-  ...[0, 1, 2, 3].map((depth) => ({
-    files: ['src/app/pages/*/' + '*/'.repeat(depth) + '*.ts'],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [into('pages', above.pages), anotherScreen(depth)] }],
-    },
-  })),
 ];
 
 module.exports = tseslint.config(

@@ -115,10 +115,30 @@ test.describe('home screen: delivery destination', () => {
           setTimeout(() => success({ coords: where, timestamp: Date.now() } as unknown as GeolocationPosition), 5000);
         Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: slow } });
       }, RIFFA_901);
+      await page.clock.install();
       await page.goto('/');
+      // Locating has begun: from here the page's clock moves only as the test moves it.
+      await expect(page.locator('ion-loading')).toBeVisible({ timeout: 10_000 });
+      await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+      let moved = 0;
+      /** The title once the page's clock has moved on until it reads `text`, and how far the clock moved. */
+      const titleAfter = (text: string) =>
+        expect
+          .poll(
+            async () => {
+              await page.clock.runFor(100);
+              moved += 100;
+              return (await title(page).textContent())?.trim();
+            },
+            { intervals: [50], timeout: 20_000 },
+          )
+          .toBe(text);
 
-      await expect(title(page)).toHaveText('Manama 302', { timeout: 6_000 });
-      await expect(title(page)).toHaveText('Riffa 901', { timeout: 6_000 });
+      await titleAfter('Manama 302');
+      expect(moved).toBeLessThanOrEqual(3_500);
+      await titleAfter('Riffa 901');
+      expect(moved).toBeGreaterThanOrEqual(4_000);
+      await page.clock.resume();
       const expected = await answer(page, 'getRestaurantsForAddress?address_id=9');
       await expectListed(page, expected.length);
       expect(await cardNames(page)).toEqual(restaurantNames(expected));

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { answerWith } from './support/answers';
-import { cartButton, cartCount, itemCard, openCard, stackOf } from './support/app';
+import { cartButton, cartCount, closingsOf, itemCard, openCard, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 type Row = Record<string, unknown>;
@@ -172,11 +172,13 @@ test.describe('the menu screen', () => {
     await expect(alert(page).locator('.alert-message')).toHaveText(
       'If you leave this page, the content of the cart will be lost',
     );
-    // A tap beside the alert does not close it.
+    // A tap beside the alert does not close it: the one closing that follows is the button's.
+    const closings = await closingsOf(page);
     await page.mouse.click(5, 5);
     await expect(alert(page)).toBeVisible();
     await alert(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(alert(page)).toHaveCount(0);
+    expect(await closings()).toEqual(['none']);
     expect(await stackOf(page)).toEqual(['page-home', 'page-menu']);
     await expect(cartCount(page)).toHaveText('1');
 

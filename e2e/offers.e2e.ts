@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { answerWith } from './support/answers';
-import { stackOf } from './support/app';
+import { closingsOf, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 /** User agents of the two phone platforms (the browser build tells them apart by its user agent). */
@@ -302,6 +302,8 @@ test.describe('update check', () => {
     await expect(alert.locator('.alert-message')).toHaveText('An update is required to continue using this app');
     await expect(alert.locator('button')).toHaveText(['Update']);
 
+    // Neither a tap beside it nor Escape begins to close it, by the time the store's page has come and gone.
+    const closings = await closingsOf(page);
     await alert.locator('ion-backdrop').click({ force: true });
     await page.keyboard.press('Escape');
     await expect(alert).toBeVisible();
@@ -313,6 +315,7 @@ test.describe('update check', () => {
     await storePage.close();
     await page.bringToFront();
     await expect(alert.locator('.alert-title')).toHaveText('Update Required');
+    expect(await closings()).toEqual([]);
   });
 
   test('a newer version that is not required can be declined', async ({ page, standIn }) => {

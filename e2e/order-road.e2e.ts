@@ -166,15 +166,19 @@ test.describe('delivery road', () => {
     await expect(info.locator('.address-row.highlighted')).toHaveCount(1);
     await chooseMethod(info, 'card-on-delivery');
     await standIn.fail('saveOrder', 'http500');
+    // Animations at a tenth of their speed, so that the tap below lands while the alert is still opening.
+    const animations = await page.context().newCDPSession(page);
+    await animations.send('Animation.enable');
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
     await info.locator('.button-send').click();
+    // One tap beside the alert as soon as it shows closes it, even while it is still opening.
     const alert = page.locator('ion-alert');
+    await expect(alert).toBeVisible();
     await expect(alert.locator('.alert-title')).toHaveText('Error');
+    await page.mouse.click(5, 5);
+    await expect(alert).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    // A tap beside it closes it (a tap while it is still opening is not taken: tap again).
-    await expect(async () => {
-      if ((await alert.count()) > 0) await page.mouse.click(5, 5);
-      await expect(alert).toHaveCount(0, { timeout: 1000 });
-    }).toPass();
+    await animations.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
     await info.locator('.button-send').click();
     await expect(sent(page)).toBeVisible();

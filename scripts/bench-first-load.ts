@@ -20,22 +20,13 @@ import config from '../playwright.config';
 import { RunningServer, startServer } from '../server/app';
 import { buildBlankApp } from './blank-app';
 import { appDir, median, savedManama } from './bench-support';
-import { staticClosure } from './deep-link-preloads';
+import { initialScripts } from './deep-link-preloads';
 
 const LIGHTHOUSE_VERSION = '12.2.3';
 const RUNS = 3;
 const BRANCHES = 2000;
 const kB = (bytes: number) => (bytes / 1000).toFixed(1) + ' kB';
 const ratio = (a: number, b: number) => (a / b).toFixed(2) + 'x';
-
-/** The scripts a page loads before anything else, by file name: those it names and all they import statically. */
-export function initialScripts(dir: string): string[] {
-  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-    (m) => m[1] ?? m[2],
-  );
-  return staticClosure(dir, named);
-}
 
 interface InitialJs {
   files: number;

@@ -1,5 +1,5 @@
 /**
- * After a build: lets a deep link to the home screen ("#/home", a page reloaded on it) fetch that screen's code
+ * After a build: checks that the start page loads one script, then lets a deep link to the home screen ("#/home", a page reloaded on it) fetch that screen's code
  * beside the app's own, in place of after it. The screen's chunk and every chunk it imports statically are found
  * in the built files; index.html gets a small inline script that adds a module preload for each of them only
  * when the address names that screen, so that the start page loads exactly what it did.
@@ -42,6 +42,31 @@ export function staticClosure(dir: string, first: string[], follow: (file: strin
   return [...seen];
 }
 
+/** The scripts a page loads before anything else, by file name: those it names and all they import statically. */
+export function initialScripts(dir: string): string[] {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"|<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+    (m) => m[1] ?? m[2],
+  );
+  return staticClosure(dir, named);
+}
+
+/**
+ * The one script of the first load. The builder's chunk optimisation (NG_BUILD_OPTIMIZE_CHUNKS=1, an
+ * internal switch of the builder) puts the first load into one script; a build where it no longer
+ * does fails here instead of shipping a slower start.
+ */
+export function checkOneFirstScript(dir: string): string {
+  const files = initialScripts(dir);
+  if (files.length !== 1) {
+    throw new Error(
+      `The start page loads ${files.length} scripts (${files.join(', ')}), not one: the builder's chunk ` +
+        'optimisation (NG_BUILD_OPTIMIZE_CHUNKS=1) no longer puts the first load into one script.',
+    );
+  }
+  return files[0];
+}
+
 /** A lazy chunk (not the main script, which is loaded anyway). */
 const isChunk = (file: string) => /^chunk-[\w-]+\.js$/.test(file);
 
@@ -69,6 +94,7 @@ export function addDeepLinkPreloads(dir: string): Record<string, string[]> {
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error('Usage: tsx scripts/deep-link-preloads.ts <built browser folder>');
+  console.log(`First load: ${checkOneFirstScript(path.resolve(dir))} alone`);
   const files = addDeepLinkPreloads(path.resolve(dir));
   for (const [segment, list] of Object.entries(files)) console.log(`#/${segment}: ${list.length} chunks preloaded`);
 }

@@ -8,7 +8,7 @@ import {
   roundingSweep,
 } from '../src/app/models/testing/order-totals.cases';
 import { taxProfiles } from './data/menus';
-import { LineTaxes, lineTaxes, orderPoints, orderTotals, PricedLine, roundToUnit } from './orders';
+import { LineTaxes, lineTaxes, orderPoints, orderTotals, PricedLine, roundToUnit } from './totals';
 import { Store } from './store';
 
 const NO_TAXES: LineTaxes = {

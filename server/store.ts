@@ -3,7 +3,7 @@ import { bilingual, BranchRecord, branchRow, buildSampleData, SampleData, server
 import { customerSeeds, PointsRow, SavedAddress } from './data/customers';
 import { MenuDef, MenuItemDef, taxProfiles } from './data/menus';
 import { BranchDef, Restaurant, restaurants } from './data/restaurants';
-import { lineTaxes, orderPoints, orderTotals } from './orders';
+import { lineTaxes, orderPoints, orderTotals } from './totals';
 
 /** The stand-in's state: sample data, accounts and orders, kept in memory for the life of the process. */
 

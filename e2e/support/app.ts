@@ -38,3 +38,25 @@ export const itemCard = (page: Page, name: string): Locator =>
   page
     .locator('page-menu')
     .locator('menu-item-card', { has: page.locator('.name', { hasText: new RegExp('^' + name + '$', 'i') }) });
+
+/** The events of an overlay that has begun to close. */
+const CLOSING_EVENTS = ['ionAlertWillDismiss', 'ionModalWillDismiss', 'ionLoadingWillDismiss', 'ionPopoverWillDismiss'];
+
+/**
+ * Records from now on how overlays begin to close: the role of each closing, in order ("backdrop" for
+ * a tap beside or Escape, "cancel" for a cancelling button, "none" for another button). A tap that
+ * is followed by a closing of another role, or by none at all once later taps have been answered,
+ * was not taken as closing.
+ */
+export async function closingsOf(page: Page): Promise<() => Promise<string[]>> {
+  const roles = await page.evaluateHandle((names) => {
+    const list: string[] = [];
+    for (const name of names) {
+      document.addEventListener(name, (event) =>
+        list.push(String((event as CustomEvent<{ role?: string } | undefined>).detail?.role ?? 'none')),
+      );
+    }
+    return list;
+  }, CLOSING_EVENTS);
+  return () => roles.evaluate((list) => [...list]);
+}

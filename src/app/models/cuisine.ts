@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { JsonRecord } from './parse-json';
 
 /** One cuisine of the /getCuisines answer. */
@@ -10,18 +9,21 @@ export class Cuisine extends JsonRecord {
   declare checked?: boolean;
 }
 
-const cuisineList = signal<Cuisine[] | null>(null);
+/** Where the branch records find the loaded cuisine list; none outside a running app or test bed. */
+let loadedList: (() => Cuisine[] | null) | null = null;
 
 /**
- * The loaded cuisine list, kept at class level by the restaurants service (every instance shares
- * it) and read by the branch record. Null until the home screen stores the /getCuisines answer.
- * Held in a signal: every view that shows a branch's cuisines redraws when the list is stored.
+ * The loaded cuisine list that the branch record reads: the restaurants service's, which hands it
+ * over with `readCuisinesFrom` while the app (or a test's test bed) runs. Null while none is loaded.
  */
-export const loadedCuisines: { list: Cuisine[] | null } = {
-  get list() {
-    return cuisineList();
-  },
-  set list(list: Cuisine[] | null) {
-    cuisineList.set(list);
-  },
-};
+export function loadedCuisines(): Cuisine[] | null {
+  return loadedList?.() ?? null;
+}
+
+/** Makes `read` the loaded cuisine list until the answered function is called. */
+export function readCuisinesFrom(read: () => Cuisine[] | null): () => void {
+  loadedList = read;
+  return () => {
+    if (loadedList === read) loadedList = null;
+  };
+}

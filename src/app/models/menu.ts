@@ -1,5 +1,5 @@
 import { ApiSettings } from '../../environments/api-settings';
-import { LINE_DECIMALS, roundDecimal } from './order-amounts';
+import { Amount, LINE_DECIMALS } from './order-amounts';
 import { JsonRecord, MemberRules, copyMembers, readMembers } from './parse-json';
 import { isRow, readAmount, readFlag, readNumber, readText, rowsOf } from './server-values';
 
@@ -146,7 +146,7 @@ export class MenuItem extends JsonRecord {
     if (readFlag(this.discount_percentage) || price <= 0 || discount <= 0) {
       return null;
     }
-    return Math.max(0, roundDecimal(price - discount, LINE_DECIMALS));
+    return Amount.of(price).minus(Amount.of(discount)).rounded(LINE_DECIMALS).max(Amount.ZERO).toNumber();
   }
 
   override ParseJson(source: unknown): this {

@@ -3,7 +3,7 @@ import { OrderTransaction, TransactionModifier } from './order-transaction';
 import { isRow, numberOr, readFlag, readNumber } from './server-values';
 
 /** At most this many modifier groups take part in the wizard (five tabs on each side). */
-export const MAX_GROUPS = 10;
+const MAX_GROUPS = 10;
 /** Groups 1 to 5 form the left column of tabs, 6 to 10 the right one. */
 const FIRST_COLUMN = 5;
 /** The longest note a customer can type. */
@@ -28,8 +28,8 @@ export interface WizardRules {
   singleChoice: 'others' | 'all';
 }
 
-export const ITEM_SCREEN: WizardRules = { reachRule: true, tabs: 'group', singleChoice: 'others' };
-export const LINE_EDITOR: WizardRules = { reachRule: false, tabs: 'level', singleChoice: 'all' };
+const ITEM_SCREEN: WizardRules = { reachRule: true, tabs: 'group', singleChoice: 'others' };
+const LINE_EDITOR: WizardRules = { reachRule: false, tabs: 'level', singleChoice: 'all' };
 
 /** A group's level as a number; a group without one comes after every numbered group. */
 export function levelOf(group: PopupModifier): number {
@@ -42,7 +42,7 @@ export function isForced(group: PopupModifier): boolean {
 }
 
 /** How many modifiers a group holds: its `repeat`, where 0 (or a value that is no count) counts as 1. */
-export function repeatOf(group: PopupModifier): number {
+function repeatOf(group: PopupModifier): number {
   const repeat = Math.floor(numberOr(group.repeat, 0));
   return repeat >= 1 ? repeat : 1;
 }
@@ -55,7 +55,7 @@ export function modifiersOf(group: PopupModifier): Modifier[] {
 }
 
 /** The modifiers of a group that are chosen. */
-export function chosenOf(group: PopupModifier): Modifier[] {
+function chosenOf(group: PopupModifier): Modifier[] {
   return modifiersOf(group).filter((modifier) => modifier.checked === true);
 }
 
@@ -63,7 +63,7 @@ export function chosenOf(group: PopupModifier): Modifier[] {
  * True when a required group holds its choices: exactly `repeat` of them, or all of its modifiers when it
  * has fewer (a choice the customer can never make is not asked for). An optional group always does.
  */
-export function isAnswered(group: PopupModifier): boolean {
+function isAnswered(group: PopupModifier): boolean {
   return !isForced(group) || chosenOf(group).length === neededOf(group);
 }
 

@@ -1,4 +1,4 @@
-import { roundDecimal } from './order-amounts';
+import { Amount, roundDecimal, roundToUnit } from './order-amounts';
 
 describe('roundDecimal', () => {
   it.each<[number, number, number]>([
@@ -19,5 +19,29 @@ describe('roundDecimal', () => {
 
   it.each([NaN, Infinity])('gives %s back', (value) => {
     expect(roundDecimal(value, 3)).toBe(value);
+  });
+});
+
+describe('Amount', () => {
+  it('adds, multiplies and takes percentages of the decimals the numbers stand for', () => {
+    const tenth = Amount.of(0.1);
+    expect(tenth.plus(Amount.of(0.2)).toNumber()).toBe(0.3);
+    expect(
+      Amount.of(1.005)
+        .minus(Amount.of(1.005).percent(Amount.of(10.5)))
+        .toNumber(),
+    ).toBe(0.899475);
+    expect(Amount.of(1.15).times(Amount.of(3)).toNumber()).toBe(3.45);
+  });
+
+  it.each<[number, number, number, number]>([
+    // Far from zero a relative tolerance would have taken these for whole units.
+    [1000000.0001, 0.001, 2, 1000000.001],
+    [1000000.0009, 0.001, 1, 1000000],
+    [-1.2345, 0.005, 1, -1.23],
+    [-1.2375, 0.005, 2, -1.235],
+    [-1.2375, 0.005, 0, -1.235],
+  ])('rounds %s to a unit of %s by type %s: %s', (value, unit, type, expected) => {
+    expect(roundToUnit(value, unit, type)).toBe(expected);
   });
 });

@@ -1,12 +1,12 @@
 import { signal } from '@angular/core';
 import type { RestaurantBranch } from './restaurant-branch';
-import { LINE_DECIMALS, roundDecimal, roundToUnit } from './order-amounts';
+import { Amount, LINE_DECIMALS, roundDecimal, roundToUnit } from './order-amounts';
 import { OrderTransaction } from './order-transaction';
 import { JsonRecord, MemberRules, copyMembers } from './parse-json';
 import { isNumberValue, isRow, numberOr, readFlag, readNonNegative, readNumber, rowsOf } from './server-values';
 
 /** Loyalty points to the dinar. */
-export const POINTS_PER_BD = 1000;
+const POINTS_PER_BD = 1000;
 
 /** Points every order earns on top of its items' points. */
 export const ORDER_POINTS = 50;
@@ -153,13 +153,13 @@ export class OrderHeader extends JsonRecord {
   /** The total in points (thousandths of a BD, the total rounded to 3 decimals): what pays it all. */
   get grand_total_points(): number {
     this.#changes();
-    return Math.round(roundDecimal(numberOr(this.grand_total, 0), 3) * POINTS_PER_BD);
+    return Amount.of(numberOr(this.grand_total, 0)).rounded(3).times(Amount.of(POINTS_PER_BD)).toNumber();
   }
 
   /** What is left to pay after the points; below 0 when the points exceed the total. */
   get balance(): number {
     this.#changes();
-    return numberOr(this.grand_total, 0) - this.points_paid;
+    return Amount.of(numberOr(this.grand_total, 0)).minus(Amount.of(this.points_paid)).toNumber();
   }
 
   /** The minimum order: the address's when it is 0 or more, else the branch's (none without its settings). */
@@ -213,59 +213,67 @@ export class OrderHeader extends JsonRecord {
 
   /** Lines, discounts, taxes, delivery, the rounded total and the balance, from the lines as they are. */
   calculateGrandTotal(): void {
-    this.discount_total = 0;
-    this.total_tax1 = 0;
-    this.total_tax2 = 0;
-    this.total_tax3 = 0;
-    let sum = 0;
+    let sum = Amount.ZERO;
+    let discounts = Amount.ZERO;
     for (const line of this.transactions) {
-      sum += line.grand_price;
+      sum = sum.plus(Amount.of(line.grand_price));
       const discount = line.discount_total ?? 0;
       if (discount > 0) {
-        this.discount_total += discount;
+        discounts = discounts.plus(Amount.of(discount));
       }
     }
-    this.sub_total = roundDecimal(sum, LINE_DECIMALS);
-    this.calculateTotalTax();
+    this.discount_total = discounts.toNumber();
+    const subTotal = sum.rounded(LINE_DECIMALS);
+    this.sub_total = subTotal.toNumber();
+    const taxes = this.taxTotals();
     // Tax 3 is included in the prices and is not added.
-    this.grand_total = this.Rounding(this.sub_total + this.total_tax1 + this.total_tax2 + this.chargedDelivery);
+    const due = subTotal.plus(taxes.tax1).plus(taxes.tax2).plus(Amount.of(this.chargedDelivery));
+    this.grand_total = due.toUnit(this.smallest_currency, this.rounding_type).toNumber();
     this.calculateBalance();
   }
 
   /** Each line's three tax amounts, then their totals; nothing here is rounded. */
   calculateTotalTax(): void {
-    for (const line of this.transactions) {
-      const price = line.grand_price;
-      const tax1 = readFlag(line.apply_tax1) ? price * (numberOr(line.tax1, 0) / 100) : 0;
-      let tax2 = 0;
-      if (readFlag(line.apply_tax2)) {
-        const base = readFlag(line.tax2_tax1) ? price + tax1 : price;
-        tax2 = base * (numberOr(line.tax2, 0) / 100);
-      }
-      const rate3 = numberOr(line.tax3, 0);
-      line.tax1_amount = tax1;
-      line.tax2_amount = tax2;
-      line.tax3_amount = readFlag(line.apply_tax3) && rate3 > -100 ? (price * rate3) / (100 + rate3) : 0;
-    }
-    let total1 = 0;
-    let total2 = 0;
+    this.taxTotals();
+  }
+
+  /** `calculateTotalTax`, answering the exact totals of taxes 1 and 2. */
+  private taxTotals(): { tax1: Amount; tax2: Amount } {
+    let total1 = Amount.ZERO;
+    let total2 = Amount.ZERO;
     let total3 = 0;
     for (const line of this.transactions) {
-      total1 += line.tax1_amount ?? 0;
-      total2 += line.tax2_amount ?? 0;
-      total3 += line.tax3_amount ?? 0;
+      const price = Amount.of(line.grand_price);
+      const tax1 = readFlag(line.apply_tax1) ? price.percent(Amount.of(numberOr(line.tax1, 0))) : Amount.ZERO;
+      let tax2 = Amount.ZERO;
+      if (readFlag(line.apply_tax2)) {
+        const base = readFlag(line.tax2_tax1) ? price.plus(tax1) : price;
+        tax2 = base.percent(Amount.of(numberOr(line.tax2, 0)));
+      }
+      const rate3 = numberOr(line.tax3, 0);
+      line.tax1_amount = tax1.toNumber();
+      line.tax2_amount = tax2.toNumber();
+      line.tax3_amount =
+        readFlag(line.apply_tax3) && rate3 > -100 ? price.times(Amount.of(rate3)).over(Amount.of(100 + rate3)) : 0;
+      total1 = total1.plus(tax1);
+      total2 = total2.plus(tax2);
+      total3 += line.tax3_amount;
     }
-    this.total_tax1 = total1;
-    this.total_tax2 = total2;
+    this.total_tax1 = total1.toNumber();
+    this.total_tax2 = total2.toNumber();
     this.total_tax3 = total3;
     this.changed();
+    return { tax1: total1, tax2: total2 };
   }
 
   /** The payments already made against the total. */
   calculateBalance(): void {
-    const paid = this.payments.reduce((sum, payment) => sum + numberOr(payment.amount_paid, 0), 0);
-    this.IsBalanceVisible = paid !== 0;
-    this.order_balance = numberOr(this.grand_total, 0) - paid;
+    const paid = this.payments.reduce(
+      (sum, payment) => sum.plus(Amount.of(numberOr(payment.amount_paid, 0))),
+      Amount.ZERO,
+    );
+    this.IsBalanceVisible = paid.sign() !== 0;
+    this.order_balance = Amount.of(numberOr(this.grand_total, 0)).minus(paid).toNumber();
     this.changed();
   }
 

@@ -1,5 +1,5 @@
 import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName, readModifier } from './menu';
-import { LINE_DECIMALS, roundDecimal } from './order-amounts';
+import { Amount, LINE_DECIMALS } from './order-amounts';
 import { JsonRecord, MemberRules, copyMembers } from './parse-json';
 import { isRow, numberOr, readAmount, readFlag, readText, rowsOf } from './server-values';
 
@@ -23,7 +23,9 @@ export class TransactionModifier extends JsonRecord {
 
   /** What the modifier adds to one unit of its line in BD: its quantity × its price. */
   get extraPrice(): number {
-    return numberOr(this.qty, 0) * readAmount(this.price);
+    return Amount.of(numberOr(this.qty, 0))
+      .times(Amount.of(readAmount(this.price)))
+      .toNumber();
   }
 
   override ParseJson(source: unknown): this {
@@ -96,20 +98,21 @@ export class OrderTransaction extends JsonRecord {
       this.discount_total = 0;
       return 0;
     }
-    const qty = numberOr(this.qty, 0);
-    let extras = 0;
+    const qty = Amount.of(numberOr(this.qty, 0));
+    let extras = Amount.ZERO;
     for (const line of this.modifiers) {
-      extras += line.extraPrice;
+      extras = extras.plus(Amount.of(line.extraPrice));
     }
-    const gross = (readAmount(this.item_price) + extras) * qty;
+    const gross = Amount.of(readAmount(this.item_price)).plus(extras).times(qty);
     const amount = readAmount(this.discount_amount);
-    let discount = this.isPercentageDiscount && amount !== 0 ? (amount / 100) * gross : amount * qty;
-    if (discount > gross) {
-      discount = Math.max(gross, 0);
+    let discount =
+      this.isPercentageDiscount && amount !== 0 ? gross.percent(Amount.of(amount)) : Amount.of(amount).times(qty);
+    if (discount.minus(gross).sign() > 0) {
+      discount = gross.max(Amount.ZERO);
     }
-    this.grand_total = gross;
-    this.discount_total = discount;
-    return Math.max(0, roundDecimal(gross - discount, LINE_DECIMALS));
+    this.grand_total = gross.toNumber();
+    this.discount_total = discount.toNumber();
+    return gross.minus(discount).rounded(LINE_DECIMALS).max(Amount.ZERO).toNumber();
   }
 
   /** The note line: the first line with a note. */

@@ -1,5 +1,5 @@
 import { ApiSettings } from '../../environments/api-settings';
-import { Cuisine, loadedCuisines } from './cuisine';
+import { Cuisine, readCuisinesFrom } from './cuisine';
 import { RestaurantBranch } from './restaurant-branch';
 
 /** Sunday 4 January 2026 at the given local time. */
@@ -27,7 +27,6 @@ describe('RestaurantBranch', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
   afterEach(() => {
     vi.useRealTimers();
-    loadedCuisines.list = null;
   });
 
   describe('opening hours', () => {
@@ -184,9 +183,11 @@ describe('RestaurantBranch', () => {
     const record = branch({ cuisine_ids: '3,1,9' });
     expect(record.cuisines).toBeNull();
     const list = [1, 2, 3].map((id) => new Cuisine().ParseJson({ id, name: '{"en":"C' + id + '"}' }));
-    loadedCuisines.list = list;
+    const stop = readCuisinesFrom(() => list);
     expect(record.cuisines).toEqual([list[0], list[2]]);
     expect(branch({}).cuisines).toEqual([]);
+    stop();
+    expect(record.cuisines).toBeNull();
   });
 
   it.each([

@@ -50,7 +50,7 @@ export type WeeklyOpeningHours = Partial<Record<string, DayOpeningHours>>;
 export const WEEKDAYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
 
 /** Delivery time of a branch that gives none. */
-export const NO_DELIVERY_TIME = 999;
+const NO_DELIVERY_TIME = 999;
 
 const SOON_MINUTES = 30;
 
@@ -390,7 +390,7 @@ export class RestaurantBranch extends JsonRecord {
 
   /** The branch's cuisines in the order of the loaded list; null while the list is not loaded. */
   get cuisines(): Cuisine[] | null {
-    const list = loadedCuisines.list;
+    const list = loadedCuisines();
     if (!list) {
       return null;
     }

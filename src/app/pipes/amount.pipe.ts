@@ -8,7 +8,7 @@ const AMOUNT_DECIMALS = 3;
 /**
  * An amount in BD as shown on every screen, in both languages: exactly three decimals after a ".",
  * the whole part grouped in threes by "," (1234.5 gives "1,234.500"), the third decimal rounded
- * with halves away from zero on the number's shortest decimal text (1.0005 gives "1.001"). A number
+ * with halves away from zero on the decimal the number stands for (1.0005 gives "1.001"). A number
  * sent as a text is read as that number; anything else that is not a number gives an empty text.
  */
 export function formatAmount(value: unknown): string {

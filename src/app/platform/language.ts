@@ -9,9 +9,9 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return code === 'en' || code === 'ar';
 }
 
-/** The primary subtag of a language tag, in lower case ("ar" for "ar-BH"). */
+/** The primary subtag of a language tag in lower case ("ar-BH" and "ar_BH" → "ar"); "en" when there is none. */
 export function primaryLanguage(tag: string | null | undefined): string {
-  return (tag ?? '').split('-')[0].trim().toLowerCase();
+  return (tag ?? '').trim().split(/[-_]/)[0].toLowerCase() || 'en';
 }
 
 /** True unless the phone's language is Arabic, whatever its region. */
@@ -43,11 +43,12 @@ export function searchPlaceholder(lang: string | null | undefined): string {
 export class AppLanguage {
   private readonly translate = inject(TranslateService);
   /** Set by the shell at platform ready and on every change of language. */
-  readonly code = signal<string | undefined>(undefined);
+  readonly code = signal<LanguageCode | undefined>(undefined);
 
   /** The language chosen last, or the translation service's while the shell has set none. */
-  current(): string | null {
-    return this.code() ?? this.translate.getCurrentLang();
+  current(): LanguageCode | null {
+    const code = this.code() ?? this.translate.getCurrentLang();
+    return isLanguageCode(code) ? code : null;
   }
 
   /** True unless the current language is Arabic; follows every change of language (the logos and taglines read it). */

@@ -1,5 +1,8 @@
 import { MenuController } from '@ionic/angular/menu-controller';
 
+/** The root view's side menu: the shell gives it this id, the home screen's menu button toggles it. */
+export const SIDE_MENU_ID = 'menu1';
+
 /** What the back button finds above the screens. */
 export type OverlayClosing =
   /** The top overlay, modal screen or the side menu was closed. */
@@ -26,7 +29,7 @@ interface OverlayElement extends HTMLElement {
 }
 
 /** The overlay shown on top, if any: the last presented one that is not hidden. */
-export function topOverlay(doc: Document): OverlayElement | undefined {
+function topOverlay(doc: Document): OverlayElement | undefined {
   const shown = [...doc.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
     (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
   );

@@ -7,15 +7,23 @@ import { Overlays, fixed } from './overlays';
 import { flush } from './testing/flush';
 
 /** One overlay element as a controller creates it: records its options and what is done to it. */
-class FakeOverlay {
+class FakeOverlay extends EventTarget {
   presented = false;
   dismissed = false;
   removed = false;
   private dismiss$!: () => void;
   private readonly didDismiss = new Promise<void>((resolve) => (this.dismiss$ = resolve));
-  constructor(readonly options: Record<string, unknown>) {}
+  /** Runs while the overlay enters, before `present` answers. */
+  whileEntering: (overlay: FakeOverlay) => void = () => undefined;
+  constructor(readonly options: Record<string, unknown>) {
+    super();
+  }
+  get backdropDismiss(): boolean {
+    return this.options['backdropDismiss'] === true;
+  }
   async present(): Promise<void> {
     this.presented = true;
+    this.whileEntering(this);
   }
   async dismiss(): Promise<boolean> {
     this.dismissed = true;
@@ -39,10 +47,13 @@ class FakeController {
   failure: Error | null = null;
   /** Runs while an overlay is being made, before it is handed back. */
   whileCreating: () => void = () => undefined;
+  /** Runs while an overlay enters. */
+  whileEntering: (overlay: FakeOverlay) => void = () => undefined;
   async create(options: Record<string, unknown>): Promise<FakeOverlay> {
     if (this.failure) throw this.failure;
     this.whileCreating();
     const overlay = new FakeOverlay(options);
+    overlay.whileEntering = this.whileEntering;
     this.created.push(overlay);
     return overlay;
   }
@@ -180,6 +191,28 @@ describe('Overlays', () => {
     options.buttons.forEach((b) => b.handler());
     expect(tapped).toEqual(['OK']);
     expect(alert.last.presented).toBe(true);
+  });
+
+  it.each([
+    ['an alert', undefined, true],
+    ['an alert that a tap beside it does not close', false, false],
+  ])(
+    'a tap beside %s while it enters, which the framework lets through to the alert itself: closed %s',
+    async (_, backdropDismiss, closed) => {
+      const { overlays, alert } = setup();
+      alert.whileEntering = (overlay) => overlay.dispatchEvent(new Event('click'));
+      await overlays.alert({ title: fixed('Error'), backdropDismiss });
+      await flush();
+      expect([alert.last.presented, alert.last.dismissed]).toEqual([true, closed]);
+    },
+  );
+
+  it('a tap beside the wait that the backdrop closes, while it enters, closes it once it has entered', async () => {
+    const { overlays, loading } = setup();
+    loading.whileEntering = (overlay) => overlay.dispatchEvent(new Event('click'));
+    const wait = overlays.wait({ backdropDismiss: true });
+    await wait.closed;
+    expect(loading.last.dismissed).toBe(true);
   });
 
   it('a button that keeps its alert open answers the framework false; the others let it close', async () => {

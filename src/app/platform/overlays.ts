@@ -67,6 +67,32 @@ export interface ToastOptions {
 /** What screens and services use of the overlays; the recording fake in `platform/testing` has the same shape. */
 export type OverlayService = Pick<Overlays, 'text' | 'wait' | 'toast' | 'alert' | 'connectionFailed'>;
 
+/** A framework overlay element, as far as showing it goes. */
+interface OverlayElement extends EventTarget {
+  present(): Promise<void>;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+}
+
+/**
+ * Shows an overlay that a tap beside it closes. While the framework's overlay enters (its opening
+ * animation, some 150 ms) its backdrop lets taps through to the overlay's own element, where nothing
+ * takes them: such a tap closes the overlay as soon as it has entered, as the same tap a moment
+ * later would.
+ */
+async function presentTakingEarlyTaps(overlay: OverlayElement): Promise<void> {
+  let tapped = false;
+  const early = (event: Event) => {
+    if (event.target === overlay) tapped = true;
+  };
+  overlay.addEventListener('click', early);
+  try {
+    await overlay.present();
+  } finally {
+    overlay.removeEventListener('click', early);
+  }
+  if (tapped) void overlay.dismiss(undefined, 'backdrop');
+}
+
 /** The framework's overlay controllers, each loaded on first use so that their code stays out of the first load. */
 const CONTROLLERS = {
   loading: () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController),
@@ -112,7 +138,7 @@ export class Overlays {
         overlay.remove();
         return undefined;
       }
-      await overlay.present();
+      await (overlay.backdropDismiss ? presentTakingEarlyTaps(overlay) : overlay.present());
       return overlay;
     })().catch((error: unknown) => {
       console.error('The loading overlay could not be shown', error);
@@ -172,7 +198,7 @@ export class Overlays {
       buttons,
       backdropDismiss: options.backdropDismiss ?? true,
     });
-    await alert.present();
+    await (alert.backdropDismiss ? presentTakingEarlyTaps(alert) : alert.present());
   }
 
   /** The notice of a request that could not reach the server; "OK" closes it and then runs `onOk`. */

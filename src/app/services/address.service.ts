@@ -26,7 +26,7 @@ export interface GeocodeAnswer {
 }
 
 /** The forward geocoding text of a saved address. */
-export function geocodingText(address: CustomerAddress): string {
+function geocodingText(address: CustomerAddress): string {
   const city = address.related_address.city;
   const cityName = city?.google_name ? city.google_name : englishName(city?.name);
   return 'Bahrain ' + cityName + ' Road ' + address.address.Road + ' Block ' + address.related_address.address;

@@ -58,7 +58,7 @@ export class RefusedAnswerError extends Error {
 }
 
 /** True for the answers that refuse a change; any other answer counts as done. */
-export function isRefusal(answer: unknown): boolean {
+function isRefusal(answer: unknown): boolean {
   if (answer === LOGIN_REQUIRED) {
     return true;
   }
@@ -104,7 +104,7 @@ export function refusalMessage(refusal: unknown): string | null {
 }
 
 /** Writes one value into an address: percent-encoded, so typed text can never change the request. */
-export function encodeValue(value: QueryValue): string {
+function encodeValue(value: QueryValue): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 }
 

@@ -32,7 +32,7 @@ export interface StatusAnswer {
 }
 
 /** True when the token can be read and its expiry has not passed. A token without expiry counts as valid. */
-export function tokenUnexpired(token: string, now = Date.now()): boolean {
+function tokenUnexpired(token: string, now = Date.now()): boolean {
   try {
     const { exp } = jwtDecode(token);
     return exp === undefined || exp * 1000 > now;

@@ -2,7 +2,6 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, firstValueFrom, isObservable } from 'rxjs';
-import { inject as provided } from 'vitest';
 import { environment } from '../../environments/environment';
 import { CustomerAddress, CustomerProfile } from '../models/customer';
 import { Cuisine } from '../models/cuisine';
@@ -14,8 +13,9 @@ import { OrderHistoryServiceProvider } from './order-history.service';
 import { OrderHeader } from '../models/order-header';
 import { OPEN_OUTSIDE, RestaurantsServiceProvider } from './restaurants.service';
 import { provideFakePlatform } from '../platform/testing/fakes';
+import { standInOrigin } from '../../testing/stand-in';
 
-const origin = provided('standInOrigin') as string | undefined;
+const origin = standInOrigin();
 
 interface Services {
   auth: AuthServiceProvider;
@@ -200,7 +200,7 @@ const cases: [string, Run, Check, 'out'?][] = [
     'getCuisines',
     (s) => s.restaurants.getCuisines(),
     async (a: Row[], s) => {
-      RestaurantsServiceProvider.cuisines = a.map((row) => new Cuisine().ParseJson(row));
+      s.restaurants.cuisines = a.map((row) => new Cuisine().ParseJson(row));
       const [branch] = branches(await firstValueFrom(s.restaurants.getPickUpBranchInfo(101)));
       expect(branch.cuisines!.map((c) => c.id)).toEqual(
         String(branch.cuisine_ids)
@@ -359,7 +359,7 @@ const cases: [string, Run, Check, 'out'?][] = [
   ['getOrderReceipt signed out', (s) => s.history.getOrderReceipt(1, null), null, 'out'],
 ];
 
-describe.skipIf(!origin)('the services against the stand-in', () => {
+describe('the services against the stand-in', () => {
   const saved = { baseUrl: environment.baseUrl, geocodeUrl: environment.geocodeUrl };
   let services: Services;
 
@@ -370,7 +370,6 @@ describe.skipIf(!origin)('the services against the stand-in', () => {
   });
   afterAll(async () => {
     Object.assign(environment, saved);
-    RestaurantsServiceProvider.cuisines = null;
     await fetch(origin + '/__control/reset', { method: 'POST', body: '{}' });
   });
 

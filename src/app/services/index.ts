@@ -18,7 +18,6 @@ export * from './payments.service';
 export * from './offer.service';
 export * from './order-history.service';
 export * from './restaurants.service';
-export { ApiSettings } from '../../environments/api-settings';
 
 /** The app-wide services, in the order in which they are created at start. */
 const APP_SERVICES: readonly Type<unknown>[] = [

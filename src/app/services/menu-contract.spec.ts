@@ -2,15 +2,15 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { inject as provided } from 'vitest';
 import { environment } from '../../environments/environment';
 import { MenuAnswer, MenuEntry, MenuGroup, MenuItem, PopupModifier } from '../models/menu';
 import { OrderHeader } from '../models/order-header';
 import { readNumber } from '../models/server-values';
 import { cartLine } from '../models/testing/order-builders';
 import { MenuServiceProvider } from './menu.service';
+import { standInOrigin } from '../../testing/stand-in';
 
-const origin = provided('standInOrigin') as string | undefined;
+const origin = standInOrigin();
 
 type Row = Record<string, unknown>;
 
@@ -59,7 +59,7 @@ function checkRecords(menu: MenuAnswer): void {
   });
 }
 
-describe.skipIf(!origin)("every sample branch's menu from the stand-in", () => {
+describe("every sample branch's menu from the stand-in", () => {
   const saved = environment.baseUrl;
   let menus: MenuServiceProvider;
   let translate: TranslateService;

@@ -3,13 +3,6 @@ import { Observable } from 'rxjs';
 import { ApiRequest, TokenSource, announce, asRows } from './api-request';
 import { AuthServiceProvider } from './auth.service';
 
-/**
- * The answer of "/getOrderReceipt": the order as it was stored (the members of an order record), plus its
- * `ticket_number`, `customer_address`, a plain `branch` {name, restaurant, logoUrl, telephone} and each line's
- * `sub_menu_items`. The server is loose about its shape, so the receipt screen reads it as unknown.
- */
-export type OrderReceipt = Record<string, unknown>;
-
 /** One row of "/getCustomerOrderList": `id`, `restaurant`, `created_at`, `ticket_number`, `restaurant_id`, `logo`. */
 export type PastOrderRow = Record<string, unknown>;
 

@@ -35,10 +35,7 @@ function setup(kind: 'ios' | 'android' | 'browser' = 'browser', geolocation = ne
 
 describe('RestaurantsServiceProvider', () => {
   beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => {
-    vi.restoreAllMocks();
-    RestaurantsServiceProvider.cuisines = null;
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, (s: RestaurantsServiceProvider) => Observable<unknown>, string]>([
     ['getAllRestaurants', (s) => s.getAllRestaurants(), '/getAllRestaurants'],
@@ -105,8 +102,8 @@ describe('RestaurantsServiceProvider', () => {
     const screenOwn = TestBed.runInInjectionContext(() => new RestaurantsServiceProvider());
     expect(screenOwn).not.toBe(TestBed.inject(RestaurantsServiceProvider));
     const list = [new Cuisine().ParseJson({ id: 2, name: '{"en":"Indian"}' })];
-    RestaurantsServiceProvider.cuisines = list;
-    expect(RestaurantsServiceProvider.cuisines).toBe(list);
+    screenOwn.cuisines = list;
+    expect(TestBed.inject(RestaurantsServiceProvider).cuisines).toBe(list);
     expect(new RestaurantBranch().ParseJson({ cuisine_ids: '2' }).cuisines).toEqual(list);
   });
 

@@ -1,6 +1,6 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { DestroyRef, Injectable, InjectionToken, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { Cuisine, loadedCuisines } from '../models/cuisine';
+import { Cuisine, readCuisinesFrom } from '../models/cuisine';
 import { CityEntry } from '../models/location-choice';
 import { readNumber } from '../models/server-values';
 import { Overlays } from '../platform/overlays';
@@ -60,6 +60,20 @@ function coordinate(value: unknown): number {
   return n;
 }
 
+/**
+ * The loaded cuisine list of the app, one for every instance of the restaurants service; the branch
+ * records read it while the app runs. Held in a signal: every view that shows a branch's cuisines
+ * redraws when the list is stored.
+ */
+@Injectable({ providedIn: 'root' })
+export class CuisineList {
+  readonly list = signal<Cuisine[] | null>(null);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(readCuisinesFrom(() => this.list()));
+  }
+}
+
 /** Restaurants, branches, cuisines, coverage and tracking, and directions to a branch. */
 @Injectable()
 export class RestaurantsServiceProvider {
@@ -69,12 +83,14 @@ export class RestaurantsServiceProvider {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly openOutside = inject(OPEN_OUTSIDE);
 
-  /** The loaded cuisine list, shared by every instance; null until the home screen stores it. */
-  static get cuisines(): Cuisine[] | null {
-    return loadedCuisines.list;
+  private readonly cuisineList = inject(CuisineList);
+
+  /** The loaded cuisine list, shared by every instance (a screen's own too); null until the home screen stores it. */
+  get cuisines(): Cuisine[] | null {
+    return this.cuisineList.list();
   }
-  static set cuisines(list: Cuisine[] | null) {
-    loadedCuisines.list = list;
+  set cuisines(list: Cuisine[] | null) {
+    this.cuisineList.list.set(list);
   }
 
   constructor() {

@@ -18,7 +18,17 @@ import {
 import { Events } from '../platform/events';
 import { Navigation } from '../platform/navigation';
 import { Overlays } from '../platform/overlays';
-import { FakeBackButton, FakeEmail, FakeKeyValueStore, FakeMenu } from '../platform/testing/fakes';
+import {
+  FakeBackButton,
+  FakeEmail,
+  FakeKeyValueStore,
+  FakeLocalNotifications,
+  FakeMenu,
+  FakePlatform,
+  FakePush,
+  FakeSplashScreen,
+  FakeStatusBar,
+} from '../platform/testing/fakes';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
 import { ApiSettings } from '../../environments/api-settings';
@@ -42,10 +52,12 @@ function startUp(
   } = {},
 ) {
   const log: string[] = [];
-  let becomeReady!: () => void;
-  const ready = new Promise<void>((resolve) => (becomeReady = resolve));
-  let onMessage: (message: PushMessage) => void = () => undefined;
-  let onRefresh: (token: string) => void = () => undefined;
+  const platform = new FakePlatform({ native: true, language: options.phone ?? 'en', holdReady: true });
+  const push = new FakePush(log);
+  push.token = 'device-1';
+  // `notices` false: a phone (or browser) that can't show the notice.
+  const notices = new FakeLocalNotifications(log);
+  notices.allowed = options.notices ?? true;
   const backButton = new FakeBackButton();
   const email = new FakeEmail();
   const menu = new FakeMenu();
@@ -54,42 +66,14 @@ function startUp(
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ fallbackLang: 'en' }),
-      {
-        provide: PLATFORM_INFO,
-        useValue: { ready: () => ready, isNative: () => true, is: () => false, language: () => options.phone ?? 'en' },
-      },
-      {
-        provide: STATUS_BAR,
-        useValue: { setStyle: async (style: object) => log.push('status bar ' + JSON.stringify(style)) },
-      },
-      { provide: SPLASH_SCREEN, useValue: { hide: async () => log.push('splash hidden') } },
+      { provide: PLATFORM_INFO, useValue: platform },
+      { provide: STATUS_BAR, useValue: new FakeStatusBar(log) },
+      { provide: SPLASH_SCREEN, useValue: new FakeSplashScreen(log) },
       { provide: HARDWARE_BACK_BUTTON, useValue: backButton },
       { provide: EMAIL_COMPOSER, useValue: email },
       { provide: MenuController, useValue: menu },
-      {
-        provide: PUSH_MESSAGING,
-        useValue: {
-          getToken: async () => (log.push('push token asked'), 'device-1'),
-          subscribeToTopic: async (topic: string) => (log.push('topic ' + topic), true),
-          onTokenRefresh: (handler: (token: string) => void) => (
-            log.push('token refreshes followed'),
-            (onRefresh = handler),
-            () => undefined
-          ),
-          onMessage: (handler: (message: PushMessage) => void) => (
-            log.push('messages followed'),
-            (onMessage = handler),
-            () => undefined
-          ),
-        },
-      },
-      {
-        provide: LOCAL_NOTIFICATIONS,
-        // `notices` false: a phone (or browser) that can't show the notice.
-        useValue: {
-          show: async (notice: object) => (log.push('notice ' + JSON.stringify(notice)), options.notices ?? true),
-        },
-      },
+      { provide: PUSH_MESSAGING, useValue: push },
+      { provide: LOCAL_NOTIFICATIONS, useValue: notices },
       { provide: Overlays, useValue: { toast: async (text: unknown) => log.push('toast ' + JSON.stringify(text)) } },
       ...(options.services
         ? []
@@ -108,19 +92,18 @@ function startUp(
   vi.spyOn(translate, 'use').mockImplementation((lang) => (log.push('use ' + lang), of({})));
   const { stack } = recordingNavigation(options.without);
   const app = TestBed.runInInjectionContext(() => new AppComponent());
-  const platform = TestBed.inject(PLATFORM_INFO);
   return {
     app,
     log,
-    ready: () => (becomeReady(), flush()),
+    ready: () => (platform.makeReady(), flush()),
     platform,
     auth,
     stack,
     backButton,
     email,
     menu,
-    message: (m: PushMessage) => onMessage(m),
-    refresh: (t: string) => onRefresh(t),
+    message: (m: PushMessage) => push.emit(m.data, m.wasTapped),
+    refresh: (t: string) => push.refreshToken(t),
   };
 }
 

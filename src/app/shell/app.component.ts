@@ -8,6 +8,7 @@ import { settingsSharp } from 'ionicons/icons';
 import { ApiSettings } from '../../environments/api-settings';
 import { Events } from '../platform/events';
 import { AppLanguage, isLanguageCode, startLanguage } from '../platform/language';
+import { SIDE_MENU_ID } from '../platform/overlay-layer';
 import { Navigation, NavStack } from '../platform/navigation';
 import { Overlays, fixed } from '../platform/overlays';
 import {
@@ -23,12 +24,12 @@ import { ScreenName } from '../platform/screens';
 import { StartupRoute } from '../platform/startup-route';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
-import { SIDE_MENU_ID, SideMenu } from './side-menu';
+import { SideMenu } from './side-menu';
 
 /** The push topic every device listens to. */
-export const PUSH_TOPIC = 'zelvani';
+const PUSH_TOPIC = 'zelvani';
 /** Every in-front push message shows under this one local notification id. */
-export const PUSH_NOTIFICATION_ID = 2;
+const PUSH_NOTIFICATION_ID = 2;
 
 @Component({
   selector: 'app-root',
@@ -162,8 +163,9 @@ export class AppComponent implements OnInit {
     this.translate.addLangs(['en', 'ar']);
     this.translate.setFallbackLang('en');
     void this.auth.getLanguage().then((stored) => {
-      this.langauge.set(startLanguage(stored, this.platform.language()));
-      this.translate.use(this.langauge() as string);
+      const code = startLanguage(stored, this.platform.language());
+      this.langauge.set(code);
+      this.translate.use(code);
       this.changeLanguageClass();
     });
     void this.splashScreen.hide();

@@ -16,6 +16,10 @@ describe('the deep-link table', () => {
     expect([everyName, everyKey]).toEqual([[], []]);
   });
 
+  it('loads screens only: the components of the table show inside screens', () => {
+    expect(Object.keys(SCREENS).filter((name) => !name.endsWith('Page'))).toEqual([]);
+  });
+
   it.each(Object.entries(SCREENS))(
     'loads %s: a screen whose element is "page-" and its segment',
     async (name, load) => {
@@ -23,7 +27,7 @@ describe('the deep-link table', () => {
       const segment = SCREEN_LINKS.find((link) => link.name === name)!.segment;
       expect(type.name).toContain(name);
       const selector = reflectComponentType(type)?.selector;
-      expect(selector).toBe(name.endsWith('Page') ? 'page-' + segment : 'img-load');
+      expect(selector).toBe('page-' + segment);
     },
     // Loading a screen's code the first time compiles it: slow on a busy machine.
     30_000,

@@ -4,11 +4,10 @@ import { SplashPage } from '../pages/splash/splash.page';
 
 /**
  * The code behind each name of the deep-link table, loaded the first time its name is opened
- * (the splash screen's with the app).
- * Names without an entry are not part of the app yet.
+ * (the splash screen's with the app). Only screens have an entry: the two components of the table
+ * (the image loader and the order ticket) are views inside screens and are never opened by name.
  */
 export const SCREENS: ScreenLoaders = {
-  ImgLoaderComponent: () => import('../components/img-loader/img-loader.component').then((m) => m.ImgLoaderComponent),
   EditItemPage: () => import('../pages/edit-item/edit-item.page').then((m) => m.EditItemPage),
   ForgotPage: () => import('../pages/forgot/forgot.page').then((m) => m.ForgotPage),
   LoginPage: () => import('../pages/login/login.page').then((m) => m.LoginPage),

@@ -5,9 +5,6 @@ import { SignedInUser } from '../models/signed-in-user';
 import { EmailDraft } from '../platform/ports';
 import { ScreenName } from '../platform/screens';
 
-/** The side menu's id, as the home screen's menu button toggles it. */
-export const SIDE_MENU_ID = 'menu1';
-
 /** The fixed subject of every problem report. */
 export const PROBLEM_SUBJECT = 'Reporting a problem';
 
@@ -36,7 +33,7 @@ export interface MenuLine {
 }
 
 /** The lines of text in both lists, in their order; the points entry and the language select have their own looks. */
-export const MENU_LINES: readonly MenuLine[] = [
+const MENU_LINES: readonly MenuLine[] = [
   { entry: 'home', label: 'Home', list: 'first' },
   { entry: 'orderHistory', label: 'Order History', list: 'first' },
   { entry: 'offers', label: 'Offers', list: 'first' },
@@ -51,7 +48,7 @@ export function menuEntries(islogged: boolean): readonly MenuEntry[] {
 }
 
 /** The e-mail of a problem report: the support address and the fixed subject, no body. */
-export function problemReport(supportEmail: string): EmailDraft {
+function problemReport(supportEmail: string): EmailDraft {
   return { to: [supportEmail], subject: PROBLEM_SUBJECT };
 }
 

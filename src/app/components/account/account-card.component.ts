@@ -6,7 +6,7 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The brand's tagline, fixed in each language (not a translation). */
-export const TAGLINE = {
+const TAGLINE = {
   en: 'All your favourite restaurants, delivered',
   ar: 'كل مطاعمك المفضلة، توصل إليك',
 } as const;

@@ -37,7 +37,7 @@ export function passwordControl(): FormControl<string> {
 }
 
 /** Confirmation test: the error "password not match" while the text differs from the password's. */
-export function matchesControl(password: AbstractControl): ValidatorFn {
+function matchesControl(password: AbstractControl): ValidatorFn {
   return (control: AbstractControl): ValidationErrors | null =>
     control.value === password.value ? null : { 'password not match': true };
 }

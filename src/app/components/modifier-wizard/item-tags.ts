@@ -3,7 +3,7 @@ import { numberOr, readFlag, readText } from '../../models/server-values';
 import { formatAmount, formatNumber } from '../../pipes/amount.pipe';
 
 /** The picture behind the item and cart-line screens when the item has no small picture either. */
-export const ITEM_BACKGROUND = 'assets/imgs/menuitem-background.png';
+const ITEM_BACKGROUND = 'assets/imgs/menuitem-background.png';
 
 /** The item's pictures: the big one, with the small one (or the screen's own background) until it has loaded. */
 export function itemPictures(item: MenuItem | null | undefined): { src: string; fallback: string } {

@@ -8,10 +8,10 @@ import { numberOr } from '../../models/server-values';
 export type PaymentMethod = 'cash' | 'card' | 'card on delivery' | 'other';
 
 /** A customer with this many points may pay with them. */
-export const POINTS_TO_PAY = 500;
+const POINTS_TO_PAY = 500;
 
 /** The text the card-on-delivery method adds to the posted note. */
-export const CARD_DEVICE_NOTE = '*** Please bring the card device ***';
+const CARD_DEVICE_NOTE = '*** Please bring the card device ***';
 
 /** One method button: its label (a translation key), its picture and its class. */
 export interface MethodButton {

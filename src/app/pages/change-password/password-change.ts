@@ -14,7 +14,6 @@ export function passwordChangeForm() {
     confirm_password: confirmation,
   });
 }
-export type PasswordChangeForm = ReturnType<typeof passwordChangeForm>;
 
 /** The form's rows: the control, its label and its error line (translation keys). */
 export const PASSWORD_FIELDS = [

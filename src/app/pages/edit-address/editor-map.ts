@@ -1,9 +1,9 @@
 import { Geolocation, LatLng, MapMarkerOptions, MapView, MapViews, Unsubscribe } from '../../platform/ports';
 
 /** The camera's zoom on every move, and the length of its move after a tap and after the my-location button. */
-export const MAP_ZOOM = 16;
-export const TAP_MOVE_MS = 200;
-export const MY_LOCATION_MOVE_MS = 1500;
+const MAP_ZOOM = 16;
+const TAP_MOVE_MS = 200;
+const MY_LOCATION_MOVE_MS = 1500;
 
 /** Every marker of the editor: red, titled, draggable (a drag changes nothing) and dropped into place. */
 export const MARKER: Omit<MapMarkerOptions, 'position'> = {

@@ -58,7 +58,7 @@ export function firstBlockRow(rows: unknown): BlockInfoRow | undefined {
 }
 
 /** True when a block list (the blocks a branch covers) holds the block `blockId`. */
-export function listsBlock(rows: unknown, blockId: number | string): boolean {
+function listsBlock(rows: unknown, blockId: number | string): boolean {
   return rowsOf(rows).some((row) => String(readBlockId(row['id'])) === String(blockId));
 }
 

@@ -66,7 +66,7 @@ export class HomeLists {
     this.restaurantsService.getCuisines().subscribe({
       next: (rows) => {
         const list = rows.map((row) => new Cuisine().ParseJson(row));
-        RestaurantsServiceProvider.cuisines = list;
+        this.restaurantsService.cuisines = list;
         this.cuisines.set(list);
       },
       error: () => undefined,

@@ -36,6 +36,7 @@ import { PickupBranchChoice } from '../../models/pickup-branch-choice';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { LangSelectorPipe } from '../../pipes';
 import { searchPlaceholder } from '../../platform/language';
+import { SIDE_MENU_ID } from '../../platform/overlay-layer';
 import { Screen } from '../../platform/screen';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
@@ -239,7 +240,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
 
   // ---- panels (delegated) -----------------------------------------------------------------------
 
-  openMenu = (): void => void this.menu.toggle('menu1');
+  openMenu = (): void => void this.menu.toggle(SIDE_MENU_ID);
   openDestination = (): void => this.showDestination.set(true);
   openFilter = (): void => this.panels.openFilter();
   openSort = (): void => this.panels.openSort();

@@ -12,7 +12,7 @@ export interface ArrangedMenu {
 }
 
 /** The entry's item is discounted. */
-export function isDiscounted(entry: MenuEntry): boolean {
+function isDiscounted(entry: MenuEntry): boolean {
   return (readNumber(entry.menu_item?.discount_amount) ?? 0) > 0;
 }
 

@@ -14,9 +14,9 @@ import { readNumber, readText } from '../../models/server-values';
 import { latinDigits } from '../../models/typed-digits';
 
 /** The step of the suggestions, and the fewest points a custom amount may spend. */
-export const POINTS_STEP = 500;
+const POINTS_STEP = 500;
 /** A custom amount is spent in whole multiples of this. */
-export const CUSTOM_STEP = 50;
+const CUSTOM_STEP = 50;
 /** At most this many suggestions. */
 const MOST_SUGGESTIONS = 5;
 
@@ -38,7 +38,7 @@ export function suggestionPoints(totalPoints: number, balance: number): number[]
 }
 
 /** The most a custom amount may spend: the whole total, or the balance when it is smaller. */
-export function customCap(totalPoints: number, balance: number): number {
+function customCap(totalPoints: number, balance: number): number {
   return Math.max(0, Math.floor(Math.min(totalPoints, balance)));
 }
 

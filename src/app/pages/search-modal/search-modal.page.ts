@@ -22,9 +22,8 @@ import { Screen } from '../../platform/screen';
 import { AddressServiceProvider } from '../../services/address.service';
 import { cityName, cityRows, searchBlocks, searchCities, sortCities } from './place-list';
 
-/** The seven lists the picker serves. */
-export const CITY_CATEGORIES = ['area', 'areaPickup', 'restaurantCoveredCities', 'branchCoveredCities'] as const;
-export const BLOCK_CATEGORIES = ['block', 'restaurantCoveredBlocks', 'branchCoveredBlocks'] as const;
+/** The picker's three lists of blocks; the other four list cities. */
+const BLOCK_CATEGORIES = ['block', 'restaurantCoveredBlocks', 'branchCoveredBlocks'] as const;
 
 /**
  * Lists cities or blocks, narrows them as the customer types, and hands the tapped entry back to the opener:

@@ -8,7 +8,7 @@ import { ScreenOpening, StartupRoute } from '../../platform/startup-route';
 import { AuthServiceProvider } from '../../services/auth.service';
 
 /** Pause between the sign-in check's answer and the next screen. */
-export const SPLASH_PAUSE_MS = 1000;
+const SPLASH_PAUSE_MS = 1000;
 
 @Component({
   selector: 'page-splash',

@@ -1,4 +1,5 @@
-import { BrowserPlatformInfo, primaryLanguage } from './platform-info';
+import { primaryLanguage } from '../language';
+import { BrowserPlatformInfo } from './platform-info';
 
 describe('platform queries in a browser', () => {
   it.each([

@@ -1,9 +1,5 @@
+import { primaryLanguage } from '../language';
 import { PlatformInfo } from '../ports';
-
-/** The primary subtag of a language tag in lower case ("ar-BH" → "ar"); "en" when there is none. */
-export function primaryLanguage(tag: string | undefined | null): string {
-  return (tag ?? '').trim().split(/[-_]/)[0].toLowerCase() || 'en';
-}
 
 /** The phone's or the browser's language, as its primary subtag. */
 export function deviceLanguage(nav: Navigator = navigator): string {

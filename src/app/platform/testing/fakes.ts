@@ -168,24 +168,34 @@ export class FakeGeolocation implements Geolocation {
   }
 }
 
-/** Push messages a test sends with `emit` and `refreshToken`; records subscribed topics. */
+/**
+ * Push messages a test sends with `emit` and `refreshToken`; records subscribed topics. Like the
+ * other fakes that take a `log`, it writes each call there too, so that a test sees the order of
+ * calls across ports.
+ */
 export class FakePush implements PushMessaging {
   token: string | null = 'fake-push-token';
   readonly topics: string[] = [];
   private readonly messages = new Listeners<PushMessage>();
   private readonly refreshes = new Listeners<string>();
 
+  constructor(private readonly log: string[] = []) {}
+
   async getToken(): Promise<string | null> {
+    this.log.push('push token asked');
     return this.token;
   }
   onTokenRefresh(handler: (token: string) => void) {
+    this.log.push('token refreshes followed');
     return this.refreshes.add(handler);
   }
   async subscribeToTopic(topic: string): Promise<boolean> {
+    this.log.push('topic ' + topic);
     this.topics.push(topic);
     return true;
   }
   onMessage(handler: (message: PushMessage) => void) {
+    this.log.push('messages followed');
     return this.messages.add(handler);
   }
   /** Delivers a message to every listener. */
@@ -206,7 +216,9 @@ export class FakePush implements PushMessaging {
 export class FakeLocalNotifications implements LocalNotifications {
   readonly shown: LocalNotice[] = [];
   allowed = true;
+  constructor(private readonly log: string[] = []) {}
   async show(notice: LocalNotice): Promise<boolean> {
+    this.log.push('notice ' + JSON.stringify(notice));
     if (this.allowed) this.shown.push(notice);
     return this.allowed;
   }
@@ -352,14 +364,18 @@ export class FakeExternal implements ExternalOpener {
 
 export class FakeStatusBar implements StatusBar {
   readonly styles: StatusBarStyle[] = [];
+  constructor(private readonly log: string[] = []) {}
   async setStyle(style: StatusBarStyle): Promise<void> {
+    this.log.push('status bar ' + JSON.stringify(style));
     this.styles.push(style);
   }
 }
 
 export class FakeSplashScreen implements SplashScreen {
   hidden = 0;
+  constructor(private readonly log: string[] = []) {}
   async hide(): Promise<void> {
+    this.log.push('splash hidden');
     this.hidden++;
   }
 }

@@ -25,7 +25,7 @@ export interface SentRequest {
 }
 
 /** A request failed as a dropped connection fails it. */
-export function connectionLost(): HttpErrorResponse {
+function connectionLost(): HttpErrorResponse {
   return new HttpErrorResponse({ status: 0, statusText: 'Unknown Error' });
 }
 

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Cuisine, loadedCuisines } from '../../../models/cuisine';
+import { Cuisine } from '../../../models/cuisine';
+import { CuisineList } from '../../../services/restaurants.service';
 import {
   ABSENT,
   CLOSED,
@@ -94,8 +95,6 @@ describe('restaurant card conditions', () => {
 });
 
 describe('RestaurantCardComponent', () => {
-  afterEach(() => (loadedCuisines.list = null));
-
   function render(members: Record<string, unknown>, lang = 'en') {
     TestBed.configureTestingModule({ providers: [provideTranslateService({ lang })] });
     const cuisines = [
@@ -103,7 +102,7 @@ describe('RestaurantCardComponent', () => {
       new Cuisine().ParseJson({ id: 5, name: name('Burgers', 'برجر') }),
       new Cuisine().ParseJson({ id: 9, name: name('Cafe', 'مقهى') }),
     ];
-    loadedCuisines.list = cuisines;
+    TestBed.inject(CuisineList).list.set(cuisines);
     const fixture = TestBed.createComponent(RestaurantCardComponent);
     fixture.componentRef.setInput('restaurant', branch(members));
     fixture.componentRef.setInput('now', TEST_NOW);
@@ -127,14 +126,14 @@ describe('RestaurantCardComponent', () => {
 
   it('redraws when the record changes in place and when the cuisines are loaded later', async () => {
     const { fixture, card } = render({ cuisine_ids: '5', charge: 0.5 });
-    loadedCuisines.list = null;
+    TestBed.inject(CuisineList).list.set(null);
     await fixture.whenStable();
     expect(text(card, '.cuisine-line')).toBe('');
 
     const record = fixture.componentInstance.restaurant();
     record.charge = 1.25;
     record.min_order = 7;
-    loadedCuisines.list = [new Cuisine().ParseJson({ id: 5, name: name('Burgers', 'برجر') })];
+    TestBed.inject(CuisineList).list.set([new Cuisine().ParseJson({ id: 5, name: name('Burgers', 'برجر') })]);
     await fixture.whenStable();
 
     expect(text(card, '.delivery-charge')).toBe('Delivery Charge:1.250 BD');

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Cuisine, loadedCuisines } from '../../../models/cuisine';
+import { Cuisine } from '../../../models/cuisine';
+import { CuisineList } from '../../../services/restaurants.service';
 import { CityEntry } from '../../../models/location-choice';
 import { RestaurantBranch } from '../../../models/restaurant-branch';
 import { branch, hours, name } from '../../../models/testing/branches';
@@ -13,10 +14,7 @@ const manama: CityEntry = { city_id: 1, name: name('Manama', 'المنامة') }
 const cuisine = (id: number, en: string) => new Cuisine().ParseJson({ id, name: name(en, '') });
 
 describe('the About Us pane', () => {
-  afterEach(() => {
-    loadedCuisines.list = null;
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.useRealTimers());
 
   function pane(restaurant: RestaurantBranch, coveredCities?: CityEntry[]) {
     const fakes = screenFakes();
@@ -59,12 +57,13 @@ describe('the About Us pane', () => {
     await flush();
     modals.top!.close();
     await flush();
-    loadedCuisines.list = [cuisine(4, 'Pizza'), cuisine(5, 'Burgers'), cuisine(9, 'Cafe')];
+    const loaded = [cuisine(4, 'Pizza'), cuisine(5, 'Burgers'), cuisine(9, 'Cafe')];
+    TestBed.inject(CuisineList).list.set(loaded);
     view.openCuisines();
     await flush();
     expect(modals.opened.map((m) => [m.name, m.params, m.cssClass])).toEqual([
       ['CuisinesPage', { cuisines: undefined }, 'coveredCities'],
-      ['CuisinesPage', { cuisines: [loadedCuisines.list[0], loadedCuisines.list[2]] }, 'coveredCities'],
+      ['CuisinesPage', { cuisines: [loaded[0], loaded[2]] }, 'coveredCities'],
     ]);
   });
 

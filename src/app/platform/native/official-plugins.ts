@@ -1,8 +1,11 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 import { deviceLanguage, documentReady } from '../browser/platform-info';
 import { PluginListenerHandle, removeAll } from './plugins';
 import {
   AppVersion,
+  ExternalOpener,
   GeoOptions,
   GeoPosition,
   Geolocation,
@@ -120,6 +123,22 @@ export class NativeBackButton implements HardwareBackButton {
       await (await this.plugin()).exitApp();
     } catch (error) {
       console.warn('Back button', error);
+    }
+  }
+}
+
+/** The calls of the app launcher plugin that the opener makes. */
+export type LauncherPlugin = Pick<AppLauncherPlugin, 'openUrl'>;
+
+/** Hands an address to the system through the app launcher plugin. */
+export class NativeExternalOpener implements ExternalOpener {
+  constructor(private readonly plugin: () => LauncherPlugin = () => AppLauncher) {}
+
+  async open(url: string): Promise<void> {
+    try {
+      await this.plugin().openUrl({ url });
+    } catch (error) {
+      console.error('Address did not open', error);
     }
   }
 }

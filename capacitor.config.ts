@@ -20,6 +20,10 @@ const config: CapacitorConfig = {
     // A message that arrives while the app is in front shows as the app's own notice, not as a system banner.
     FirebaseMessaging: { presentationOptions: [] },
   },
+  experimental: {
+    // The messaging package is linked, not copied, so that Swift's package manager sees one Firebase package.
+    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+  },
 };
 
 export default config;

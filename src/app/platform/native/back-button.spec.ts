@@ -1,14 +1,10 @@
 import { flush } from '../testing/flush';
+import { PluginEvents } from '../testing/plugin-events';
 import { AppBackPlugin, NativeBackButton } from './official-plugins';
 
 /** The App plugin's back event and exit, recorded. */
-class FakeAppPlugin implements AppBackPlugin {
-  handlers: (() => void)[] = [];
+class FakeAppPlugin extends PluginEvents implements AppBackPlugin {
   exits = 0;
-  async addListener(_event: 'backButton', handler: () => void) {
-    this.handlers.push(handler);
-    return { remove: async () => void (this.handlers = this.handlers.filter((h) => h !== handler)) };
-  }
   async exitApp() {
     this.exits++;
   }
@@ -21,11 +17,11 @@ describe('NativeBackButton', () => {
     const presses = vi.fn();
     const stop = button.onPress(presses);
     await flush();
-    plugin.handlers.forEach((h) => h());
+    plugin.emit('backButton', { canGoBack: false });
     expect(presses).toHaveBeenCalledTimes(1);
     stop();
     await flush();
-    expect(plugin.handlers).toEqual([]);
+    expect(plugin.count('backButton')).toBe(0);
     await button.exitApp();
     expect(plugin.exits).toBe(1);
   });

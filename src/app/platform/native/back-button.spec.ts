@@ -1,5 +1,5 @@
 import { flush } from '../testing/flush';
-import { PluginEvents } from '../testing/plugin-events';
+import { PluginEvents, capacitorProxy } from '../testing/plugin-events';
 import { AppBackPlugin, NativeBackButton } from './official-plugins';
 
 /** The App plugin's back event and exit, recorded. */
@@ -12,8 +12,8 @@ class FakeAppPlugin extends PluginEvents implements AppBackPlugin {
 
 describe('NativeBackButton', () => {
   it("hands each of the plugin's back events to the listener until it is removed, and leaves the app", async () => {
-    const plugin = new FakeAppPlugin();
-    const button = new NativeBackButton(async () => plugin);
+    const plugin = capacitorProxy(new FakeAppPlugin());
+    const button = new NativeBackButton(() => plugin);
     const presses = vi.fn();
     const stop = button.onPress(presses);
     await flush();
@@ -28,7 +28,8 @@ describe('NativeBackButton', () => {
 
   it('logs a missing plugin and never refuses', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const button = new NativeBackButton(() => Promise.reject(new Error('not implemented')));
+    // A plugin whose native side is missing: every call is refused.
+    const button = new NativeBackButton(() => capacitorProxy({} as AppBackPlugin));
     const stop = button.onPress(() => undefined);
     await expect(button.exitApp()).resolves.toBeUndefined();
     stop();

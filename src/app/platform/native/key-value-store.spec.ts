@@ -1,6 +1,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Capacitor } from '@capacitor/core';
 import { MissingKeyError } from '../ports';
+import { capacitorProxy } from '../testing/plugin-events';
 import { NativeKeyValueStore, PreferencesPlugin, ProtectedStorePlugin, protectedStore } from './key-value-store';
 
 /** The Preferences plugin's behaviour: a missing key reads as null. */
@@ -45,7 +46,7 @@ describe('NativeKeyValueStore', () => {
     ['without a protected store', () => undefined],
     ['with a protected store', () => vault],
   ])('refuses a read of a missing key with MissingKeyError, %s', async (_, protectedStore) => {
-    const store = new NativeKeyValueStore(ready, ['authentication'], async () => preferences, protectedStore);
+    const store = new NativeKeyValueStore(ready, ['authentication'], () => preferences, protectedStore);
     expect(store.native).toBe(true);
     for (const key of ['authentication', 'user', 'language']) {
       await expect(store.get(key)).rejects.toBeInstanceOf(MissingKeyError);
@@ -62,7 +63,7 @@ describe('NativeKeyValueStore', () => {
     const store = new NativeKeyValueStore(
       ready,
       ['authentication'],
-      async () => preferences,
+      () => preferences,
       () => vault,
     );
     await store.set('authentication', 'token-text');
@@ -72,7 +73,7 @@ describe('NativeKeyValueStore', () => {
   });
 
   it('keeps the token in Preferences when the app has no protected store, and finds the store where it has one', async () => {
-    const store = new NativeKeyValueStore(ready, ['authentication'], async () => preferences, protectedStore);
+    const store = new NativeKeyValueStore(ready, ['authentication'], () => preferences, protectedStore);
     await store.set('authentication', 'token-text');
     expect(preferences.values.get('authentication')).toBe('token-text');
     expect(await store.get('authentication')).toBe('token-text');
@@ -87,6 +88,21 @@ describe('NativeKeyValueStore', () => {
     }
   });
 
+  it("settles every call with plugins that answer every member, as Capacitor's do", async () => {
+    const proxied = capacitorProxy(preferences);
+    const store = new NativeKeyValueStore(
+      ready,
+      ['authentication'],
+      () => proxied,
+      () => capacitorProxy(vault),
+    );
+    await store.set('language', 'ar');
+    await store.set('authentication', 'token-text');
+    expect([await store.get('language'), await store.get('authentication')]).toEqual(['ar', 'token-text']);
+    await store.remove('language');
+    expect(proxied.calls).not.toContain('then');
+  });
+
   it('waits for the platform before it reads', async () => {
     preferences.values.set('language', 'ar');
     let release!: () => void;
@@ -95,7 +111,7 @@ describe('NativeKeyValueStore', () => {
     const store = new NativeKeyValueStore(
       () => held,
       [],
-      async () => preferences,
+      () => preferences,
     );
     const read = store.get('language');
     await Promise.resolve();
@@ -107,7 +123,7 @@ describe('NativeKeyValueStore', () => {
   it('logs and refuses a failed read, which is not a missing key', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(preferences, 'get').mockRejectedValue(new Error('bridge down'));
-    const store = new NativeKeyValueStore(ready, [], async () => preferences);
+    const store = new NativeKeyValueStore(ready, [], () => preferences);
     const refusal = await store.get('user').catch((e: unknown) => e);
     expect(refusal).not.toBeInstanceOf(MissingKeyError);
     expect(error).toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { Preferences } from '@capacitor/preferences';
 import type { PreferencesPlugin as PreferencesApi } from '@capacitor/preferences';
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
@@ -9,8 +10,6 @@ export type PreferencesPlugin = Pick<PreferencesApi, 'get' | 'set' | 'remove'>;
 
 /** The calls of the protected store (the iOS keychain, Android's keystore) that the store uses. */
 export type ProtectedStorePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
-
-const loadPreferences = async (): Promise<PreferencesPlugin> => (await import('@capacitor/preferences')).Preferences;
 
 /** The protected store, when the app was built with it. */
 export function protectedStore(): ProtectedStorePlugin | undefined {
@@ -28,7 +27,7 @@ export class NativeKeyValueStore implements KeyValueStore {
   constructor(
     private readonly ready: () => Promise<void>,
     private readonly protectedKeys: readonly string[] = [],
-    private readonly preferences: () => Promise<PreferencesPlugin> = loadPreferences,
+    private readonly preferences: () => PreferencesPlugin = () => Preferences,
     private readonly vault: () => ProtectedStorePlugin | undefined = protectedStore,
   ) {}
 
@@ -37,7 +36,7 @@ export class NativeKeyValueStore implements KeyValueStore {
     const vault = this.vaultFor(key);
     let value: string | null;
     try {
-      value = vault ? await vault.getItem(key) : (await (await this.preferences()).get({ key })).value;
+      value = vault ? await vault.getItem(key) : (await this.preferences().get({ key })).value;
     } catch (error) {
       throw logged(error);
     }
@@ -50,7 +49,7 @@ export class NativeKeyValueStore implements KeyValueStore {
     try {
       const vault = this.vaultFor(key);
       if (vault) await vault.setItem(key, value);
-      else await (await this.preferences()).set({ key, value });
+      else await this.preferences().set({ key, value });
     } catch (error) {
       throw logged(error);
     }
@@ -61,7 +60,7 @@ export class NativeKeyValueStore implements KeyValueStore {
     try {
       const vault = this.vaultFor(key);
       if (vault) await vault.removeItem(key).catch(() => undefined); // nothing stored: nothing to remove
-      await (await this.preferences()).remove({ key });
+      await this.preferences().remove({ key });
     } catch (error) {
       throw logged(error);
     }

@@ -138,17 +138,17 @@ export type AppBackPlugin = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 
 /** The hardware back button through the App plugin (its back event fires on Android only). */
 export class NativeBackButton implements HardwareBackButton {
-  constructor(private readonly plugin: () => Promise<AppBackPlugin> = async () => App) {}
+  constructor(private readonly plugin: () => AppBackPlugin = () => App) {}
 
   onPress(handler: () => void): Unsubscribe {
-    const handle = this.plugin().then((app) => app.addListener('backButton', () => handler()));
+    const handle = (async () => this.plugin().addListener('backButton', () => handler()))();
     handle.catch((error: unknown) => console.warn('Back button', error));
     return () => removeAll([handle]);
   }
 
   async exitApp(): Promise<void> {
     try {
-      await (await this.plugin()).exitApp();
+      await this.plugin().exitApp();
     } catch (error) {
       console.warn('Back button', error);
     }

@@ -3,6 +3,10 @@ import type { PluginListenerHandle } from '@capacitor/core';
 
 export type { PluginListenerHandle };
 
+// A plugin object is a proxy that answers every member as a native call, `then` included: the adapters take
+// plugins from plain functions, never from promises, since a promise resolved with a plugin object asks the
+// native side for "then" and never settles.
+
 /**
  * True when the app's native side was built with the plugin: the bridge lists those plugins. (A plugin's
  * own JavaScript may answer for a platform whose native half is missing, so the list is what tells.)

@@ -22,3 +22,20 @@ export class PluginEvents {
     return this.listeners.filter((l) => event === undefined || l.event === event).length;
   }
 }
+
+/**
+ * A plugin object as Capacitor makes it: a proxy whose every member is a call, those the native side lacks
+ * (such as `then`) refused as not implemented. `calls` are the members asked for, in order.
+ */
+export function capacitorProxy<T extends object>(plugin: T): T & { calls: string[] } {
+  const calls: string[] = [];
+  return new Proxy(plugin, {
+    get(target, member) {
+      if (member === 'calls') return calls;
+      if (typeof member === 'symbol') return Reflect.get(target, member);
+      calls.push(member);
+      if (member in target) return Reflect.get(target, member);
+      return () => Promise.reject(new Error(`"${member}" is not implemented`));
+    },
+  }) as T & { calls: string[] };
+}

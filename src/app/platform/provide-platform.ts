@@ -1,5 +1,4 @@
-import { EnvironmentProviders, Provider, inject, makeEnvironmentProviders } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { EnvironmentProviders, FactoryProvider, inject, makeEnvironmentProviders } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { resolveSetting } from '../../environments/api-settings';
 import { OverlayInAppBrowser } from './browser/in-app-browser';
@@ -16,28 +15,10 @@ import {
   NoPageTransition,
   NoSplashScreen,
   NoStatusBar,
+  StoreIds,
   WebStorePage,
 } from './browser/simple-ports';
 import { LeafletMapViews } from './map/leaflet-map-views';
-import {
-  NativeEmailComposer,
-  NativeExternalOpener,
-  NativeInAppBrowser,
-  NativePageTransition,
-  NativePushMessaging,
-  NativeStorePage,
-  protectedStore,
-} from './native/community-plugins';
-import { NativeKeyValueStore } from './native/key-value-store';
-import {
-  NativeAppVersion,
-  NativeBackButton,
-  NativeGeolocation,
-  NativeLocalNotifications,
-  NativePlatformInfo,
-  NativeSplashScreen,
-  NativeStatusBar,
-} from './native/official-plugins';
 import {
   APP_VERSION,
   EMAIL_COMPOSER,
@@ -48,6 +29,7 @@ import {
   KEY_VALUE_STORE,
   LOCAL_NOTIFICATIONS,
   MAP_VIEWS,
+  MapViews,
   PAGE_TRANSITION,
   PLATFORM_INFO,
   PUSH_MESSAGING,
@@ -56,12 +38,20 @@ import {
   STORE_PAGE,
 } from './ports';
 
-const storeIds = () => ({ appStoreId: environment.appStoreId, androidPackage: environment.androidPackage });
+const storeIds = (): StoreIds => ({ appStoreId: environment.appStoreId, androidPackage: environment.androidPackage });
 const mapViews = () => new LeafletMapViews(environment.mapTilesUrl, inject(GEOLOCATION));
 const platformReady = () => {
   const platform = inject(PLATFORM_INFO);
   return () => platform.ready();
 };
+
+/** The factories that the browser's and the phone's ports share. */
+export interface SharedPorts {
+  storeIds: () => StoreIds;
+  mapViews: () => MapViews;
+  platformReady: () => () => Promise<void>;
+}
+const shared: SharedPorts = { storeIds, mapViews, platformReady };
 
 /** The address of the browser's push channel, ending in "/"; "" when the build has none. */
 function pushChannel(): string {
@@ -77,34 +67,7 @@ export interface PlatformOptions {
   protectedKeys: readonly string[];
 }
 
-function nativeProviders(options: PlatformOptions): Provider[] {
-  return [
-    { provide: PLATFORM_INFO, useFactory: () => new NativePlatformInfo() },
-    {
-      provide: KEY_VALUE_STORE,
-      useFactory: () => new NativeKeyValueStore(platformReady(), options.protectedKeys, undefined, protectedStore),
-    },
-    { provide: GEOLOCATION, useFactory: () => new NativeGeolocation() },
-    { provide: PUSH_MESSAGING, useFactory: () => new NativePushMessaging() },
-    { provide: LOCAL_NOTIFICATIONS, useFactory: () => new NativeLocalNotifications() },
-    { provide: IN_APP_BROWSER, useFactory: () => new NativeInAppBrowser() },
-    // The map is drawn in the web view on phones as well (see the map's notes).
-    { provide: MAP_VIEWS, useFactory: mapViews },
-    { provide: EMAIL_COMPOSER, useFactory: () => new NativeEmailComposer() },
-    { provide: STATUS_BAR, useFactory: () => new NativeStatusBar() },
-    { provide: SPLASH_SCREEN, useFactory: () => new NativeSplashScreen() },
-    { provide: PAGE_TRANSITION, useFactory: () => new NativePageTransition() },
-    { provide: APP_VERSION, useFactory: () => new NativeAppVersion() },
-    { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
-    { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NativeBackButton() },
-    {
-      provide: STORE_PAGE,
-      useFactory: () => new NativeStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),
-    },
-  ];
-}
-
-function browserProviders(): Provider[] {
+function browserProviders(): FactoryProvider[] {
   return [
     { provide: PLATFORM_INFO, useFactory: () => new BrowserPlatformInfo() },
     { provide: KEY_VALUE_STORE, useFactory: () => new BrowserKeyValueStore(platformReady()) },
@@ -127,7 +90,47 @@ function browserProviders(): Provider[] {
   ];
 }
 
-/** Every platform port: the native implementations inside the phone's web view, the browser's elsewhere. */
+/** The native bridge's own object, which the phone's web view puts on the page before the app's scripts. */
+interface Bridge {
+  isNativePlatform?: () => boolean;
+}
+
+/** True inside the phone's web view with the native bridge; read without loading Capacitor's core. */
+export function nativeBridgePresent(): boolean {
+  return (globalThis as { Capacitor?: Bridge }).Capacitor?.isNativePlatform?.() === true;
+}
+
+type NativeModule = typeof import('./native/providers');
+let native: NativeModule | undefined;
+
+/**
+ * Loads the native ports when the native bridge is present; call it before the app starts. In a browser it
+ * loads nothing: neither Capacitor nor the plugins are part of the browser's code.
+ */
+export async function loadPlatform(): Promise<void> {
+  if (nativeBridgePresent()) native ??= await import('./native/providers');
+}
+
+/** The ports of the platform the app runs on, chosen when the first of them is asked for. */
+function chosenProviders(options: PlatformOptions): FactoryProvider[] {
+  if (!nativeBridgePresent()) return browserProviders();
+  if (!native) throw new Error('The native ports are not loaded: loadPlatform() must finish before the app starts');
+  return native.nativeProviders(options, shared);
+}
+
+/**
+ * Every platform port: the native implementations inside the phone's web view, the browser's elsewhere.
+ * The native ones exist once `loadPlatform()` has loaded them, before the app starts.
+ */
 export function providePlatform(options: PlatformOptions): EnvironmentProviders {
-  return makeEnvironmentProviders(Capacitor.isNativePlatform() ? nativeProviders(options) : browserProviders());
+  let chosen: FactoryProvider[] | undefined;
+  const factoryOf = (token: unknown) => {
+    chosen ??= chosenProviders(options);
+    const provider = chosen.find((p) => p.provide === token);
+    if (!provider) throw new Error('No port for ' + String(token));
+    return provider.useFactory();
+  };
+  return makeEnvironmentProviders(
+    browserProviders().map(({ provide }) => ({ provide, useFactory: () => factoryOf(provide) })),
+  );
 }

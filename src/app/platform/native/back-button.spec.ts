@@ -1,14 +1,10 @@
 import { flush } from '../testing/flush';
+import { PluginEvents, capacitorProxy } from '../testing/plugin-events';
 import { AppBackPlugin, NativeBackButton } from './official-plugins';
 
 /** The App plugin's back event and exit, recorded. */
-class FakeAppPlugin implements AppBackPlugin {
-  handlers: (() => void)[] = [];
+class FakeAppPlugin extends PluginEvents implements AppBackPlugin {
   exits = 0;
-  async addListener(_event: 'backButton', handler: () => void) {
-    this.handlers.push(handler);
-    return { remove: async () => void (this.handlers = this.handlers.filter((h) => h !== handler)) };
-  }
   async exitApp() {
     this.exits++;
   }
@@ -16,23 +12,24 @@ class FakeAppPlugin implements AppBackPlugin {
 
 describe('NativeBackButton', () => {
   it("hands each of the plugin's back events to the listener until it is removed, and leaves the app", async () => {
-    const plugin = new FakeAppPlugin();
-    const button = new NativeBackButton(async () => plugin);
+    const plugin = capacitorProxy(new FakeAppPlugin());
+    const button = new NativeBackButton(() => plugin);
     const presses = vi.fn();
     const stop = button.onPress(presses);
     await flush();
-    plugin.handlers.forEach((h) => h());
+    plugin.emit('backButton', { canGoBack: false });
     expect(presses).toHaveBeenCalledTimes(1);
     stop();
     await flush();
-    expect(plugin.handlers).toEqual([]);
+    expect(plugin.count('backButton')).toBe(0);
     await button.exitApp();
     expect(plugin.exits).toBe(1);
   });
 
   it('logs a missing plugin and never refuses', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const button = new NativeBackButton(() => Promise.reject(new Error('not implemented')));
+    // A plugin whose native side is missing: every call is refused.
+    const button = new NativeBackButton(() => capacitorProxy({} as AppBackPlugin));
     const stop = button.onPress(() => undefined);
     await expect(button.exitApp()).resolves.toBeUndefined();
     stop();

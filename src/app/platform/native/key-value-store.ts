@@ -1,21 +1,20 @@
+import { Preferences } from '@capacitor/preferences';
+import type { PreferencesPlugin as PreferencesApi } from '@capacitor/preferences';
+import { SecureStorage } from '@aparajita/capacitor-secure-storage';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { KeyValueStore, MissingKeyError } from '../ports';
+import { builtWith } from './plugins';
 
 /** The calls of the native Preferences plugin that the store uses. */
-export interface PreferencesPlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
+export type PreferencesPlugin = Pick<PreferencesApi, 'get' | 'set' | 'remove'>;
 
-/** The calls of a protected store (the keychain, Android's keystore) that the store uses. */
-export interface ProtectedStorePlugin {
-  /** Refuses when nothing is stored under the key. */
-  get(options: { key: string }): Promise<{ value: string }>;
-  set(options: { key: string; value: string }): Promise<unknown>;
-  remove(options: { key: string }): Promise<unknown>;
-}
+/** The calls of the protected store (the iOS keychain, Android's keystore) that the store uses. */
+export type ProtectedStorePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
 
-const loadPreferences = async (): Promise<PreferencesPlugin> => (await import('@capacitor/preferences')).Preferences;
+/** The protected store, when the app was built with it. */
+export function protectedStore(): ProtectedStorePlugin | undefined {
+  return builtWith('SecureStorage') ? SecureStorage : undefined;
+}
 
 /**
  * The phone's key-value store. A read of a key that holds nothing is refused with `MissingKeyError`;
@@ -28,27 +27,16 @@ export class NativeKeyValueStore implements KeyValueStore {
   constructor(
     private readonly ready: () => Promise<void>,
     private readonly protectedKeys: readonly string[] = [],
-    private readonly preferences: () => Promise<PreferencesPlugin> = loadPreferences,
-    private readonly protectedStore: () => ProtectedStorePlugin | undefined = () => undefined,
+    private readonly preferences: () => PreferencesPlugin = () => Preferences,
+    private readonly vault: () => ProtectedStorePlugin | undefined = protectedStore,
   ) {}
 
   async get(key: string): Promise<string | null> {
     await this.ready();
     const vault = this.vaultFor(key);
-    if (vault) {
-      try {
-        return (await vault.get({ key })).value;
-      } catch (error) {
-        // The protected store refuses a missing key as it refuses a failed read.
-        if (/not (exist|found)|no (item|value)/i.test(String((error as Error)?.message ?? error))) {
-          throw new MissingKeyError(key);
-        }
-        throw logged(error);
-      }
-    }
     let value: string | null;
     try {
-      value = (await (await this.preferences()).get({ key })).value;
+      value = vault ? await vault.getItem(key) : (await this.preferences().get({ key })).value;
     } catch (error) {
       throw logged(error);
     }
@@ -60,8 +48,8 @@ export class NativeKeyValueStore implements KeyValueStore {
     await this.ready();
     try {
       const vault = this.vaultFor(key);
-      if (vault) await vault.set({ key, value });
-      else await (await this.preferences()).set({ key, value });
+      if (vault) await vault.setItem(key, value);
+      else await this.preferences().set({ key, value });
     } catch (error) {
       throw logged(error);
     }
@@ -71,15 +59,15 @@ export class NativeKeyValueStore implements KeyValueStore {
     await this.ready();
     try {
       const vault = this.vaultFor(key);
-      if (vault) await vault.remove({ key }).catch(() => undefined); // nothing stored: nothing to remove
-      await (await this.preferences()).remove({ key });
+      if (vault) await vault.removeItem(key).catch(() => undefined); // nothing stored: nothing to remove
+      await this.preferences().remove({ key });
     } catch (error) {
       throw logged(error);
     }
   }
 
   private vaultFor(key: string): ProtectedStorePlugin | undefined {
-    return this.protectedKeys.includes(key) ? this.protectedStore() : undefined;
+    return this.protectedKeys.includes(key) ? this.vault() : undefined;
   }
 }
 

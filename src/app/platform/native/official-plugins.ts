@@ -1,8 +1,21 @@
+import { App } from '@capacitor/app';
+import type { AppPlugin as CapacitorAppPlugin } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import { Geolocation as CapacitorGeolocation } from '@capacitor/geolocation';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { LocalNotifications as CapacitorLocalNotifications } from '@capacitor/local-notifications';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { SplashScreen as CapacitorSplashScreen } from '@capacitor/splash-screen';
+import type { SplashScreenPlugin } from '@capacitor/splash-screen';
+import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
+import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { deviceLanguage, documentReady } from '../browser/platform-info';
-import { PluginListenerHandle, removeAll } from './plugins';
+import { removeAll } from './plugins';
 import {
   AppVersion,
+  ExternalOpener,
   GeoOptions,
   GeoPosition,
   Geolocation,
@@ -38,21 +51,29 @@ export class NativePlatformInfo implements PlatformInfo {
   }
 }
 
+/** The calls of the Geolocation plugin that the app makes. */
+export type PositionPlugin = Pick<GeolocationPlugin, 'getCurrentPosition'>;
+
 export class NativeGeolocation implements Geolocation {
+  constructor(private readonly plugin: () => PositionPlugin = () => CapacitorGeolocation) {}
+
   async getCurrentPosition(options?: GeoOptions): Promise<GeoPosition> {
-    const { Geolocation } = await import('@capacitor/geolocation');
-    const { coords, timestamp } = await Geolocation.getCurrentPosition(options);
+    const { coords, timestamp } = await this.plugin().getCurrentPosition(options);
     return { coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }, timestamp };
   }
 }
 
+/** The calls of the Local Notifications plugin that the app makes. */
+export type NoticePlugin = Pick<LocalNotificationsPlugin, 'schedule' | 'checkPermissions'>;
+
 export class NativeLocalNotifications implements LocalNotifications {
+  constructor(private readonly plugin: () => NoticePlugin = () => CapacitorLocalNotifications) {}
+
   async show(notice: LocalNotice): Promise<boolean> {
     try {
-      const { LocalNotifications } = await import('@capacitor/local-notifications');
       // A phone whose customer has not allowed notices would take the notice and show nothing.
-      if ((await LocalNotifications.checkPermissions()).display !== 'granted') return false;
-      await LocalNotifications.schedule({
+      if ((await this.plugin().checkPermissions()).display !== 'granted') return false;
+      await this.plugin().schedule({
         notifications: [{ id: notice.id, title: notice.title ?? '', body: notice.text }],
       });
       return true;
@@ -63,67 +84,93 @@ export class NativeLocalNotifications implements LocalNotifications {
   }
 }
 
+/** The calls of the Status Bar plugin that the app makes. */
+export type BarPlugin = Pick<StatusBarPlugin, 'setOverlaysWebView' | 'setBackgroundColor' | 'setStyle'>;
+
 export class NativeStatusBar implements StatusBar {
+  constructor(private readonly plugin: () => BarPlugin = () => CapacitorStatusBar) {}
+
   async setStyle(style: StatusBarStyle): Promise<void> {
-    try {
-      const { StatusBar, Style } = await import('@capacitor/status-bar');
-      // Each call on its own: a phone that lacks one (newer Androids draw edge to edge) still gets the rest.
-      await Promise.all([
-        StatusBar.setOverlaysWebView({ overlay: style.overlaysWebView }).catch(logStatusBar),
-        StatusBar.setBackgroundColor({ color: style.backgroundColor }).catch(logStatusBar),
-        StatusBar.setStyle({ style: style.content === 'light' ? Style.Dark : Style.Light }).catch(logStatusBar),
-      ]);
-    } catch (error) {
-      logStatusBar(error);
-    }
+    const bar = this.plugin();
+    // Each call on its own: a phone that lacks one (newer Androids draw edge to edge) still gets the rest.
+    // The plugin's "Dark" style is light text for a dark background.
+    await Promise.all([
+      call(() => bar.setOverlaysWebView({ overlay: style.overlaysWebView })),
+      call(() => bar.setBackgroundColor({ color: style.backgroundColor })),
+      call(() => bar.setStyle({ style: style.content === 'light' ? Style.Dark : Style.Light })),
+    ]);
   }
 }
 
-function logStatusBar(error: unknown): void {
-  console.warn('Status bar', error);
+/** Runs a status bar call; a failure is logged. */
+async function call(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    console.warn('Status bar', error);
+  }
 }
 
+/** The calls of the Splash Screen plugin that the app makes. */
+export type SplashPlugin = Pick<SplashScreenPlugin, 'hide'>;
+
 export class NativeSplashScreen implements SplashScreen {
+  constructor(private readonly plugin: () => SplashPlugin = () => CapacitorSplashScreen) {}
+
   async hide(): Promise<void> {
     try {
-      const { SplashScreen } = await import('@capacitor/splash-screen');
-      await SplashScreen.hide();
+      await this.plugin().hide();
     } catch (error) {
       console.warn('Splash screen', error);
     }
   }
 }
 
+/** The calls of the App plugin that the app makes. */
+export type AppPlugin = Pick<CapacitorAppPlugin, 'getInfo' | 'addListener' | 'exitApp'>;
+
 export class NativeAppVersion implements AppVersion {
+  constructor(private readonly plugin: () => Pick<AppPlugin, 'getInfo'> = () => App) {}
+
   async get(): Promise<string> {
-    const { App } = await import('@capacitor/app');
-    return (await App.getInfo()).version;
+    return (await this.plugin().getInfo()).version;
   }
 }
 
-/** The calls of the App plugin that the back button uses. */
-export interface AppBackPlugin {
-  addListener(event: 'backButton', handler: () => void): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
-}
+/** The calls of the App plugin that the back button makes. */
+export type AppBackPlugin = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 
 /** The hardware back button through the App plugin (its back event fires on Android only). */
 export class NativeBackButton implements HardwareBackButton {
-  constructor(
-    private readonly plugin: () => Promise<AppBackPlugin> = () => import('@capacitor/app').then((m) => m.App),
-  ) {}
+  constructor(private readonly plugin: () => AppBackPlugin = () => App) {}
 
   onPress(handler: () => void): Unsubscribe {
-    const handle = this.plugin().then((app) => app.addListener('backButton', () => handler()));
+    const handle = (async () => this.plugin().addListener('backButton', () => handler()))();
     handle.catch((error: unknown) => console.warn('Back button', error));
     return () => removeAll([handle]);
   }
 
   async exitApp(): Promise<void> {
     try {
-      await (await this.plugin()).exitApp();
+      await this.plugin().exitApp();
     } catch (error) {
       console.warn('Back button', error);
+    }
+  }
+}
+
+/** The calls of the app launcher plugin that the opener makes. */
+export type LauncherPlugin = Pick<AppLauncherPlugin, 'openUrl'>;
+
+/** Hands an address to the system through the app launcher plugin. */
+export class NativeExternalOpener implements ExternalOpener {
+  constructor(private readonly plugin: () => LauncherPlugin = () => AppLauncher) {}
+
+  async open(url: string): Promise<void> {
+    try {
+      await this.plugin().openUrl({ url });
+    } catch (error) {
+      console.error('Address did not open', error);
     }
   }
 }

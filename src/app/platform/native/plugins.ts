@@ -1,18 +1,20 @@
-import { Capacitor, PluginListenerHandle, registerPlugin } from '@capacitor/core';
-
-const proxies = new Map<string, unknown>();
-
-/**
- * A native plugin by its registered name, with our own description of the calls we use; undefined
- * when the app was built without it.
- */
-export function nativePlugin<T>(name: string): T | undefined {
-  if (!Capacitor.isPluginAvailable(name)) return undefined;
-  if (!proxies.has(name)) proxies.set(name, registerPlugin<T>(name));
-  return proxies.get(name) as T;
-}
+import { Capacitor } from '@capacitor/core';
+import type { PluginListenerHandle } from '@capacitor/core';
 
 export type { PluginListenerHandle };
+
+// A plugin object is a proxy that answers every member as a native call, `then` included: the adapters take
+// plugins from plain functions, never from promises, since a promise resolved with a plugin object asks the
+// native side for "then" and never settles.
+
+/**
+ * True when the app's native side was built with the plugin: the bridge lists those plugins. (A plugin's
+ * own JavaScript may answer for a platform whose native half is missing, so the list is what tells.)
+ */
+export function builtWith(name: string): boolean {
+  const headers = (Capacitor as { PluginHeaders?: readonly { name: string }[] }).PluginHeaders;
+  return headers?.some((header) => header.name === name) ?? false;
+}
 
 /** Removes listeners of a plugin whose handles may still be on their way. */
 export function removeAll(handles: Promise<PluginListenerHandle>[]): void {

@@ -6,6 +6,7 @@ import { OverlayInAppBrowser } from './browser/in-app-browser';
 import { BrowserGeolocation } from './browser/geolocation';
 import { BrowserKeyValueStore } from './browser/key-value-store';
 import { BrowserLocalNotifications } from './browser/local-notifications';
+import { BrowserPageHistory, NoPageHistory } from './browser/page-history';
 import { BrowserPlatformInfo } from './browser/platform-info';
 import { BrowserPushMessaging } from './browser/push';
 import {
@@ -48,6 +49,7 @@ import {
   KEY_VALUE_STORE,
   LOCAL_NOTIFICATIONS,
   MAP_VIEWS,
+  PAGE_HISTORY,
   PAGE_TRANSITION,
   PLATFORM_INFO,
   PUSH_MESSAGING,
@@ -97,6 +99,7 @@ function nativeProviders(options: PlatformOptions): Provider[] {
     { provide: APP_VERSION, useFactory: () => new NativeAppVersion() },
     { provide: EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NativeBackButton() },
+    { provide: PAGE_HISTORY, useFactory: () => new NoPageHistory() },
     {
       provide: STORE_PAGE,
       useFactory: () => new NativeStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),
@@ -120,6 +123,7 @@ function browserProviders(): Provider[] {
     { provide: APP_VERSION, useFactory: () => new FixedAppVersion(environment.browserAppVersion) },
     { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NoBackButton() },
+    { provide: PAGE_HISTORY, useFactory: () => new BrowserPageHistory() },
     {
       provide: STORE_PAGE,
       useFactory: () => new WebStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),

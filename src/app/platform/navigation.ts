@@ -70,6 +70,8 @@ interface BackAction {
 /** A screen on the stack or an open modal, as the navigation layer follows them. */
 interface Shown {
   name: ScreenName;
+  /** A modal: false while it is still coming up. */
+  presented?: boolean;
 }
 
 /** What is open before the root screen exists. */
@@ -262,15 +264,24 @@ export class Navigation {
    */
   modal<N extends ScreenName>(name: N, ...args: ModalArgs<N>): Promise<ModalResult<N> | undefined>;
   async modal(name: ScreenName, data?: object, options?: string | ModalOptions): Promise<unknown> {
-    // Opening ends once the modal shows; it then lies on top, and what it opens is opened from it.
+    // Opening ends once the modal shows; it then lies on top, and what it opens is opened from it. Its
+    // history entry comes at once, so that the browser's back closes it even while it is still coming up.
     const opened = await this.openingFromTop(undefined, async () => {
       const component = await this.resolve(name);
       if (!component) return undefined;
       const how = typeof options === 'string' ? { cssClass: options } : (options ?? {});
-      const { closed } = await this.modals.open(component, props(data), how);
-      const shown: Shown = { name };
+      const shown: Shown = { name, presented: false };
       this.modalsShown.push(shown);
       this.stackChanged();
+      let closed: Promise<unknown>;
+      try {
+        ({ closed } = await this.modals.open(component, props(data), how));
+      } catch (error) {
+        this.modalsShown = this.modalsShown.filter((m) => m !== shown);
+        this.stackChanged();
+        throw error;
+      }
+      shown.presented = true;
       return {
         closed: closed.finally(() => {
           this.modalsShown = this.modalsShown.filter((m) => m !== shown);
@@ -387,7 +398,7 @@ export class Navigation {
    * opening; then answers `ignored` at once.
    */
   private openingFromTop<T>(ignored: T, open: () => Promise<T>): Promise<T> {
-    const from = this.modalsShown.at(-1) ?? this.shown.at(-1) ?? NOTHING_SHOWN;
+    const from = this.modalsShown.filter((m) => m.presented).at(-1) ?? this.shown.at(-1) ?? NOTHING_SHOWN;
     if (this.opening.has(from)) return Promise.resolve(ignored);
     this.opening.add(from);
     const done = () => void this.opening.delete(from);

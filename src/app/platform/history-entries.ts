@@ -51,6 +51,8 @@ export class HistoryEntries {
       for (let d = this.current + 1; d <= depth; d++) this.history.push(d, address(d));
       this.current = depth;
     } else if (depth < this.current) {
+      // The address shows the new top at once: a reload before the browser has gone back opens it.
+      this.history.replace(this.current, address(depth));
       this.landing = setTimeout(() => this.landed(this.history.depth()), LANDING_MS);
       this.history.go(depth - this.current);
     } else {

@@ -363,6 +363,27 @@ describe('Navigation: a burst of taps opens one screen', () => {
     expect(opened()).toEqual(['MenuPage', 'CheckOutPage']);
   });
 
+  it('lets the screen being opened open its own as it comes up; the same name again is still a repeated tap', async () => {
+    await navigation.setRoot('HomePage');
+    let transitionEnds!: () => void;
+    const push = stack.push.bind(stack);
+    vi.spyOn(stack, 'push').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (transitionEnds = resolve));
+      return push(...args);
+    });
+    const list = navigation.push('FollowUpOrdersListPage');
+    await vi.waitFor(() => expect(transitionEnds).toBeDefined());
+    // Before the list exists, nothing else opens from the home screen.
+    expect(await navigation.push('OffersPage')).toBe(false);
+    // The list is created as the transition starts, and opens the one order in progress at once.
+    navigation.bind(document.createElement('div'), {});
+    const tracking = navigation.push('FollowUpOrderPage', { order_header_GUID: 'g-1' });
+    expect(await navigation.push('FollowUpOrdersListPage')).toBe(false);
+    transitionEnds();
+    await Promise.all([list, tracking]);
+    expect(opened()).toEqual(['FollowUpOrdersListPage', 'FollowUpOrderPage']);
+  });
+
   it('lets each screen open once the one before has landed, the same name twice included', async () => {
     await navigation.setRoot('HomePage');
     await navigation.push('LoginPage');

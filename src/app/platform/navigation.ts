@@ -74,6 +74,14 @@ interface Shown {
   presented?: boolean;
 }
 
+/** A push or a modal still opening. */
+interface Opening {
+  from: Shown;
+  name: ScreenName;
+  /** The opened screen has been created (what it opens as it comes up is its own). */
+  created: boolean;
+}
+
 /** What is open before the root screen exists. */
 const NOTHING_SHOWN: Shown = { name: 'SplashPage' };
 
@@ -98,9 +106,11 @@ export class Navigation {
   private moves: Promise<unknown> = Promise.resolve();
   /** The screens on the stack from the root up, and the modals open above them, as this layer opened them. */
   private shown: Shown[] = [];
+  /** The screens a move under way leaves on the stack. */
+  private coming?: Shown[];
   private modalsShown: Shown[] = [];
-  /** The screens and modals from which a push or a modal is still opening. */
-  private readonly opening = new WeakSet<Shown>();
+  /** The pushes and modals still opening: from which screen or modal, which screen, and whether it exists yet. */
+  private opening: Opening[] = [];
   /** Leave questions still waiting for their answer. */
   private readonly leaveQuestions = new Set<(leave: boolean) => void>();
   private historyEntries?: HistoryEntries;
@@ -166,9 +176,13 @@ export class Navigation {
     return name && this.canOpen(name) ? name : undefined;
   }
 
-  /** Remembers which screen object an element belongs to (for the leave guard and the back action). */
+  /**
+   * Remembers which screen object an element belongs to (for the leave guard and the back action); a
+   * screen is bound as it is created, so the openings under way have now created theirs.
+   */
   bind(element: HTMLElement, screen: LeaveGuarded): void {
     this.screens.set(element, screen);
+    for (const opening of this.opening) opening.created = true;
   }
 
   /**
@@ -178,7 +192,7 @@ export class Navigation {
    */
   push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<boolean>;
   push(name: ScreenName, params?: object, opts?: NavMoveOptions): Promise<boolean> {
-    return this.openingFromTop(false, () => this.move('push', name, params, opts));
+    return this.openingFromTop(name, false, () => this.move('push', name, params, opts));
   }
 
   /** Replaces the whole stack by the named screen. */
@@ -207,10 +221,7 @@ export class Navigation {
       const length = await stack.getLength();
       const n = Math.min(count, length - 1);
       if (n < 1 || !(await this.topMayLeave())) return false;
-      const removed = await stack.removeIndex(length - n, n, animated(opts));
-      this.shown.splice(-n);
-      this.stackChanged();
-      return removed;
+      return this.moveStack(this.shown.slice(0, -n), () => stack.removeIndex(length - n, n, animated(opts)));
     });
   }
 
@@ -218,10 +229,7 @@ export class Navigation {
     return this.serial(async () => {
       const stack = this.requireStack();
       if ((await stack.getLength()) < 2) return true;
-      const popped = await stack.popToRoot(animated(opts));
-      this.shown.splice(1);
-      this.stackChanged();
-      return popped;
+      return this.moveStack(this.shown.slice(0, 1), () => stack.popToRoot(animated(opts)));
     });
   }
 
@@ -266,7 +274,7 @@ export class Navigation {
   async modal(name: ScreenName, data?: object, options?: string | ModalOptions): Promise<unknown> {
     // Opening ends once the modal shows; it then lies on top, and what it opens is opened from it. Its
     // history entry comes at once, so that the browser's back closes it even while it is still coming up.
-    const opened = await this.openingFromTop(undefined, async () => {
+    const opened = await this.openingFromTop(name, undefined, async () => {
       const component = await this.resolve(name);
       if (!component) return undefined;
       const how = typeof options === 'string' ? { cssClass: options } : (options ?? {});
@@ -377,31 +385,45 @@ export class Navigation {
   ): Promise<boolean> {
     const component = await this.resolve(name);
     if (!component) return false;
-    const moved = await this.requireStack()[how](component, props(params), animated(opts));
-    if (how === 'setRoot') this.shown = [];
-    this.shown.push({ name });
-    this.stackChanged();
-    return moved;
+    const next = [...(how === 'setRoot' ? [] : this.shown), { name }];
+    return this.moveStack(next, () => this.requireStack()[how](component, props(params), animated(opts)));
   }
 
   private async popNow(opts: NavMoveOptions): Promise<boolean> {
     const stack = this.requireStack();
     if ((await stack.getLength()) < 2 || !(await this.topMayLeave())) return false;
-    const popped = await stack.pop(animated(opts));
-    this.shown.pop();
-    this.stackChanged();
-    return popped;
+    return this.moveStack(this.shown.slice(0, -1), () => stack.pop(animated(opts)));
   }
 
   /**
-   * Runs `open` (a push or a modal) unless one opened from the same screen or modal on top is still
-   * opening; then answers `ignored` at once.
+   * Makes a move on the stack that leaves `next` on it: the address shows the new top as the move starts
+   * (a reload during the transition opens it), the screens are followed as `next` once it has ended.
    */
-  private openingFromTop<T>(ignored: T, open: () => Promise<T>): Promise<T> {
+  private async moveStack(next: Shown[], move: () => Promise<boolean>): Promise<boolean> {
+    this.coming = next;
+    this.stackChanged();
+    try {
+      const moved = await move();
+      this.shown = next;
+      return moved;
+    } finally {
+      this.coming = undefined;
+      this.stackChanged();
+    }
+  }
+
+  /**
+   * Runs `open` (a push or a modal of `name`) unless one opened from the same screen or modal on top is
+   * still opening; then answers `ignored` at once. Once the screen being opened has been created, what
+   * it opens itself as it comes up (another name) goes ahead; the same name again is still a repeated tap.
+   */
+  private openingFromTop<T>(name: ScreenName, ignored: T, open: () => Promise<T>): Promise<T> {
     const from = this.modalsShown.filter((m) => m.presented).at(-1) ?? this.shown.at(-1) ?? NOTHING_SHOWN;
-    if (this.opening.has(from)) return Promise.resolve(ignored);
-    this.opening.add(from);
-    const done = () => void this.opening.delete(from);
+    const busy = this.opening.filter((o) => o.from === from);
+    if (busy.some((o) => o.name === name || !o.created)) return Promise.resolve(ignored);
+    const entry: Opening = { from, name, created: false };
+    this.opening.push(entry);
+    const done = () => void (this.opening = this.opening.filter((o) => o !== entry));
     const opened = open();
     opened.then(done, done);
     return opened;
@@ -413,7 +435,7 @@ export class Navigation {
 
   /** Where the history entries stand: a level for each screen above the root and each open modal. */
   private historyPlace() {
-    const screens = this.shown;
+    const screens = this.coming ?? this.shown;
     return {
       depth: Math.max(0, screens.length - 1) + this.modalsShown.length,
       // A modal's entry shows the address of the screen beneath it; the splash screen leaves the start address.

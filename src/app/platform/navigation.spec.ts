@@ -511,6 +511,22 @@ describe("Navigation: the browser's back button", () => {
     navigation.listenToBackButton();
   }
 
+  it("writes no entry in the phone's web view, where the hardware back button serves", async () => {
+    const phone = new FakePageHistory(false);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_HISTORY, useValue: phone },
+        { provide: HARDWARE_BACK_BUTTON, useValue: new FakeBackButton() },
+      ],
+    });
+    ({ navigation, stack } = recordingNavigation());
+    navigation.listenToBackButton();
+    await navigation.setRoot('HomePage');
+    await navigation.push('SettingsPage');
+    await flush();
+    expect(phone.entries).toEqual([{ address: '' }]);
+  });
+
   it('gives each pushed screen and open modal an entry, the address showing the top screen', async () => {
     setUp();
     await navigation.setRoot('HomePage');

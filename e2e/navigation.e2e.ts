@@ -181,6 +181,27 @@ test.describe('navigation', () => {
       }
     });
 
+    test("a reload on check-out opens the home screen alone, and the browser's back goes on from there", async ({
+      page,
+    }) => {
+      await openMenu(page, RESTAURANT);
+      await itemCard(page, 'Hummus').locator('.plus').click();
+      await cartButton(page).click();
+      await expect(checkOut(page).locator('.line-card')).toHaveCount(1);
+      await expect.poll(() => hash(page)).toBe('#/check-out');
+      await page.reload();
+      await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
+      expect(await stackOf(page)).toEqual(['page-home']);
+      await expect.poll(() => hash(page)).toBe('#/home');
+
+      // The entries of before the reload are gone: a menu opened now goes back to the home screen.
+      await openCard(page, RESTAURANT);
+      await expect.poll(() => hash(page)).toBe('#/menu');
+      await page.goBack();
+      await expect.poll(() => stackOf(page)).toEqual(['page-home']);
+      await expect.poll(() => hash(page)).toBe('#/home');
+    });
+
     test('the problem report opened by its address alone: the back arrow goes to the home screen', async ({ page }) => {
       await page.goto('/#/report-bug');
       const report = page.locator('page-report-bug');

@@ -268,7 +268,8 @@ export class Navigation {
 
   /**
    * Opens a named screen as a modal; answers, once it has closed, the result it handed back
-   * (absent when it closed without one). A screen that is not part of the app answers absent at once.
+   * (absent when it closed without one). A screen that is not part of the app answers absent at once,
+   * and so does a modal asked for while a push or a modal opened from the same screen is still opening.
    */
   modal<N extends ScreenName>(name: N, ...args: ModalArgs<N>): Promise<ModalResult<N> | undefined>;
   async modal(name: ScreenName, data?: object, options?: string | ModalOptions): Promise<unknown> {

@@ -1,14 +1,23 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { MenuItem } from '../models/menu';
+import { OrderHeader } from '../models/order-header';
 import { OrderTransaction } from '../models/order-transaction';
+import { RestaurantBranch } from '../models/restaurant-branch';
 import { ModalHost, Navigation } from './navigation';
 import { OverlayClosing, OverlayLayer } from './overlay-layer';
 import { Screen } from './screen';
-import { HARDWARE_BACK_BUTTON } from './ports';
-import { PickerAnswer, ScreenName } from './screens';
-import { FakeBackButton } from './testing/fakes';
+import { HARDWARE_BACK_BUTTON, PAGE_HISTORY } from './ports';
+import { PickerAnswer, ScreenName, ScreenParams } from './screens';
+import { FakeBackButton, FakeHistoryEntry, FakePageHistory } from './testing/fakes';
 import { flush } from './testing/flush';
-import { RecordingStack } from './testing/recording-stack';
+import { RecordingModals, RecordingStack, recordingNavigation, standIn } from './testing/recording-stack';
+
+const CHECK_OUT: ScreenParams['CheckOutPage'] = {
+  orderHeader: new OrderHeader(),
+  restaurant: new RestaurantBranch(),
+  branchInfo: {} as ScreenParams['CheckOutPage']['branchInfo'],
+};
 
 @Component({ selector: 'page-first', template: '' })
 class FirstPage {}
@@ -25,6 +34,9 @@ class FakeOverlays implements OverlayLayer {
     if (top === 'must answer') return 'kept';
     this.open.pop();
     return 'closed';
+  }
+  async closeAll(): Promise<void> {
+    this.open = [];
   }
 }
 
@@ -302,5 +314,309 @@ describe('Navigation: the hardware back button', () => {
     await flush();
     expect(stack.views.length).toBe(2);
     expect(top.canLeave).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Navigation: a burst of taps opens one screen', () => {
+  let navigation: Navigation;
+  let stack: RecordingStack;
+  let modals: RecordingModals;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({});
+    ({ navigation, stack, modals } = recordingNavigation());
+  });
+
+  /** What was opened: the screens above the root and the modals, by name. */
+  const opened = () => [...stack.names.slice(1), ...modals.opened.map((m) => 'modal ' + m.name)];
+
+  it.each([
+    ['two pushes', ['push', 'push'], ['LoginPage']],
+    ['two modals', ['modal', 'modal'], ['modal LoginPage']],
+    ['a push, then a modal', ['push', 'modal'], ['LoginPage']],
+    ['a modal, then a push', ['modal', 'push'], ['modal LoginPage']],
+  ] as const)('%s asked for at once from one screen open the first only', async (_, burst, expected) => {
+    await navigation.setRoot('HomePage');
+    const answers = burst.map((how) => (how === 'push' ? navigation.push('LoginPage') : navigation.modal('LoginPage')));
+    await flush();
+    expect(opened()).toEqual(expected);
+    // The ignored one answers at once as a move that did not happen.
+    expect(await answers[1]).toBe(burst[1] === 'push' ? false : undefined);
+    modals.top?.close();
+    await answers[0];
+  });
+
+  it('ignores a second tap for as long as the first screen is still opening (its code loading, its transition)', async () => {
+    let loaded!: () => void;
+    navigation.register(
+      'CheckOutPage',
+      () => new Promise((resolve) => (loaded = () => resolve(standIn('CheckOutPage')))),
+    );
+    await navigation.setRoot('HomePage');
+    await navigation.push('MenuPage', { restaurant: new RestaurantBranch() });
+    const first = navigation.push('CheckOutPage', CHECK_OUT);
+    await flush();
+    expect(await navigation.push('CheckOutPage', CHECK_OUT)).toBe(false);
+    expect(await navigation.modal('MenuItemPage', { item: new MenuItem() })).toBeUndefined();
+    loaded();
+    expect(await first).toBe(true);
+    expect(opened()).toEqual(['MenuPage', 'CheckOutPage']);
+  });
+
+  it('lets the screen being opened open its own as it comes up; the same name again is still a repeated tap', async () => {
+    await navigation.setRoot('HomePage');
+    let transitionEnds!: () => void;
+    const push = stack.push.bind(stack);
+    vi.spyOn(stack, 'push').mockImplementationOnce(async (...args) => {
+      await new Promise<void>((resolve) => (transitionEnds = resolve));
+      return push(...args);
+    });
+    const list = navigation.push('FollowUpOrdersListPage');
+    await vi.waitFor(() => expect(transitionEnds).toBeDefined());
+    // Before the list exists, nothing else opens from the home screen.
+    expect(await navigation.push('OffersPage')).toBe(false);
+    // The list is created as the transition starts, and opens the one order in progress at once.
+    navigation.bind(document.createElement('div'), {});
+    const tracking = navigation.push('FollowUpOrderPage', { order_header_GUID: 'g-1' });
+    expect(await navigation.push('FollowUpOrdersListPage')).toBe(false);
+    transitionEnds();
+    await Promise.all([list, tracking]);
+    expect(opened()).toEqual(['FollowUpOrdersListPage', 'FollowUpOrderPage']);
+  });
+
+  it('lets each screen open once the one before has landed, the same name twice included', async () => {
+    await navigation.setRoot('HomePage');
+    await navigation.push('LoginPage');
+    await navigation.push('LoginPage');
+    await navigation.pop();
+    await navigation.push('RegisterPage');
+    expect(opened()).toEqual(['LoginPage', 'RegisterPage']);
+    // A modal once shown lies on top: what it opens is its own, and its opener may open again once it has closed.
+    const picker = navigation.modal('SearchModalPage', { category: 'area' });
+    await flush();
+    expect(await navigation.push('CuisinesPage')).toBe(true);
+    modals.top?.close();
+    await picker;
+    void navigation.modal('OpeningHoursPage');
+    await flush();
+    expect(modals.opened.map((m) => m.name)).toEqual(['SearchModalPage', 'OpeningHoursPage']);
+  });
+
+  it("frees the screen when an opening fails, and never ignores the app's own openings", async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    navigation.register('ReceiptPage', () => Promise.reject(new Error('offline')));
+    await navigation.setRoot('HomePage');
+    await expect(navigation.push('ReceiptPage', { order_id: 1 })).rejects.toThrow('offline');
+    expect(await navigation.push('LoginPage')).toBe(true);
+    await navigation.pop();
+    const tapped = navigation.push('LoginPage');
+    const own = navigation.open({ name: 'FollowUpOrderPage', params: { order_header_GUID: 'g-1' } }, 'push');
+    await Promise.all([tapped, own]);
+    expect(opened()).toEqual(['LoginPage', 'FollowUpOrderPage']);
+    logged.mockRestore();
+  });
+});
+
+describe('Navigation: the back control and the root', () => {
+  it.each([
+    ['above the root: pops the screen', ['HomePage', 'SettingsPage'], true, ['HomePage']],
+    ['on a root opened by its address: the home screen takes its place', ['ReportBugPage'], true, ['HomePage']],
+    ['on the home screen as the root: stays', ['HomePage'], false, ['HomePage']],
+  ] as const)('%s', async (_, names, moved, after) => {
+    TestBed.configureTestingModule({});
+    const { navigation, stack } = recordingNavigation();
+    for (const [i, name] of names.entries()) await (i === 0 ? navigation.setRoot(name) : navigation.push(name));
+    expect(await navigation.leave()).toBe(moved);
+    expect(stack.names).toEqual(after);
+  });
+
+  it("goes home from the root through the screen's leave guard", async () => {
+    TestBed.configureTestingModule({});
+    const { navigation, stack } = recordingNavigation();
+    await navigation.setRoot('LoginPage');
+    let allowed = false;
+    navigation.bind(stack.views[0].element, { canLeave: async () => allowed });
+    expect(await navigation.leave()).toBe(false);
+    allowed = true;
+    expect(await navigation.leave()).toBe(true);
+    expect(stack.names).toEqual(['HomePage']);
+  });
+
+  it.each([
+    ['#/report-bug', 'ReportBugPage'],
+    ['#/edit-address', 'EditAddressPage'],
+    ['#/offers', 'OffersPage'],
+    ['#/splash', 'SplashPage'],
+    ['#/home', 'HomePage'],
+    // What cannot stand without its opener (a branch, an order, a line) or only shows over a screen opens home.
+    ['#/menu', 'HomePage'],
+    ['#/check-out', 'HomePage'],
+    ['#/delivery-information', 'HomePage'],
+    ['#/payment', 'HomePage'],
+    ['#/follow-up-order', 'HomePage'],
+    ['#/successful-transaction', 'HomePage'],
+    ['#/error-transaction', 'HomePage'],
+    ['#/menu-item', 'HomePage'],
+    ['#/search-modal', 'HomePage'],
+    ['#/opening-hours', 'HomePage'],
+    ['#/ticket', 'HomePage'],
+  ])('opens the address %s as the root with %s', (hash, name) => {
+    TestBed.configureTestingModule({});
+    const { navigation } = recordingNavigation();
+    expect(navigation.screenForHash(hash)).toBe(name);
+  });
+});
+
+describe('Navigation: closing everything before the stack changes', () => {
+  it('closes every overlay and answers "stay" to a leave question still open', async () => {
+    TestBed.configureTestingModule({});
+    const { navigation, stack } = recordingNavigation();
+    const overlays = new FakeOverlays();
+    navigation.useOverlays(overlays);
+    await navigation.setRoot('HomePage');
+    await navigation.push('MenuPage', { restaurant: new RestaurantBranch() });
+    const question = vi.fn(() => new Promise<boolean>(() => undefined));
+    navigation.bind(stack.views[1].element, { canLeave: question });
+    overlays.open = ['closable', 'must answer'];
+    const popping = navigation.pop();
+    await vi.waitFor(() => expect(question).toHaveBeenCalled());
+    await navigation.dismissAll();
+    expect(await popping).toBe(false);
+    expect(overlays.open).toEqual([]);
+    // The moves asked for afterwards are not held up by the question.
+    await navigation.goToRoot({ animate: false });
+    expect(stack.names).toEqual(['HomePage']);
+  });
+});
+
+describe("Navigation: the browser's back button", () => {
+  let navigation: Navigation;
+  let stack: RecordingStack;
+  let modals: RecordingModals;
+  let history: FakePageHistory;
+  let overlays: FakeOverlays;
+
+  function setUp(entries?: FakeHistoryEntry[]) {
+    history = new FakePageHistory(true, entries);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_HISTORY, useValue: history },
+        // The browser's: no press ever comes.
+        { provide: HARDWARE_BACK_BUTTON, useValue: new FakeBackButton() },
+      ],
+    });
+    ({ navigation, stack, modals } = recordingNavigation());
+    overlays = new FakeOverlays();
+    navigation.useOverlays(overlays);
+    navigation.listenToBackButton();
+  }
+
+  it("writes no entry in the phone's web view, where the hardware back button serves", async () => {
+    const phone = new FakePageHistory(false);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PAGE_HISTORY, useValue: phone },
+        { provide: HARDWARE_BACK_BUTTON, useValue: new FakeBackButton() },
+      ],
+    });
+    ({ navigation, stack } = recordingNavigation());
+    navigation.listenToBackButton();
+    await navigation.setRoot('HomePage');
+    await navigation.push('SettingsPage');
+    await flush();
+    expect(phone.entries).toEqual([{ address: '' }]);
+  });
+
+  it('gives each pushed screen and open modal an entry, the address showing the top screen', async () => {
+    setUp();
+    await navigation.setRoot('HomePage');
+    await navigation.push('MenuPage', { restaurant: new RestaurantBranch() });
+    await flush();
+    expect([history.depths, history.address]).toEqual([[0, 1], '#/menu']);
+    void navigation.modal('MenuItemPage', { item: new MenuItem() });
+    await flush();
+    await flush();
+    // A modal's entry keeps the address of the screen beneath it.
+    expect([history.depths, history.address]).toEqual([[0, 1, 2], '#/menu']);
+    expect(history.entries.map((e) => e.address)).toEqual(['#/home', '#/menu', '#/menu']);
+  });
+
+  it("goes back through the phone's rules: the modal, then the screen; moves of the app's own take their entries away", async () => {
+    setUp();
+    await navigation.setRoot('HomePage');
+    await navigation.push('SettingsPage');
+    await navigation.push('ChangePasswordPage');
+    // The modal closes as the framework's overlays would close it.
+    navigation.useOverlays({
+      closeTop: async () => (modals.top ? (modals.top.close(), 'closed') : 'none'),
+      closeAll: async () => undefined,
+    });
+    void navigation.modal('SearchModalPage', { category: 'area' });
+    await vi.waitFor(() => expect(history.depths).toEqual([0, 1, 2, 3]));
+
+    history.back();
+    await vi.waitFor(() => expect(modals.opened.map((m) => m.open)).toEqual([false]));
+    await vi.waitFor(() => expect(history.depths).toEqual([0, 1, 2]));
+    expect(stack.names).toEqual(['HomePage', 'SettingsPage', 'ChangePasswordPage']);
+
+    history.back();
+    await vi.waitFor(() => expect(stack.names).toEqual(['HomePage', 'SettingsPage']));
+    await flush();
+    expect([history.depths, history.address]).toEqual([[0, 1], '#/settings']);
+
+    // The screen's own back arrow: the entry goes as well, so that the browser's back leaves no stale screen.
+    await navigation.leave();
+    await vi.waitFor(() => expect(history.depths).toEqual([0]));
+    expect(history.address).toBe('#/home');
+  });
+
+  it('keeps the entry of a screen whose leave guard kept it, so that the next back asks again', async () => {
+    setUp();
+    await navigation.setRoot('HomePage');
+    await navigation.push('MenuPage', { restaurant: new RestaurantBranch() });
+    let allowed = false;
+    const canLeave = vi.fn(async () => allowed);
+    navigation.bind(stack.views[1].element, { canLeave });
+    await flush();
+
+    history.back();
+    await vi.waitFor(() => expect(canLeave).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(history.depths).toEqual([0, 1]));
+    expect(stack.names).toEqual(['HomePage', 'MenuPage']);
+
+    allowed = true;
+    history.back();
+    await vi.waitFor(() => expect(stack.names).toEqual(['HomePage']));
+    expect(canLeave).toHaveBeenCalledTimes(2);
+    await flush();
+    expect(history.depths).toEqual([0]);
+  });
+
+  it('keeps the entry while an overlay that must be answered is up', async () => {
+    setUp();
+    await navigation.setRoot('HomePage');
+    await navigation.push('CheckOutPage', CHECK_OUT);
+    await flush();
+    overlays.open = ['must answer'];
+    history.back();
+    await vi.waitFor(() => expect(history.depths).toEqual([0, 1]));
+    expect(stack.names).toEqual(['HomePage', 'CheckOutPage']);
+  });
+
+  it('starts from the entry a reload lands on: the entries above the root go, the splash screen keeps the address', async () => {
+    setUp([
+      { depth: 0, address: '#/home' },
+      { depth: 1, address: '#/menu' },
+      { depth: 2, address: '#/check-out' },
+    ]);
+    await navigation.setRoot('SplashPage');
+    await vi.waitFor(() => expect(history.index).toBe(0));
+    await flush();
+    expect(history.entries[0]).toEqual({ depth: 0, address: '#/home' });
+    // Then the screens go on as ever.
+    await navigation.setRoot('HomePage');
+    await navigation.push('OffersPage');
+    await flush();
+    expect([history.depths, history.address]).toEqual([[0, 1], '#/offers']);
   });
 });

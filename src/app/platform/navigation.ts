@@ -2,8 +2,9 @@ import { Injectable, Injector, Type, inject, runInInjectionContext } from '@angu
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { NavParams } from './nav-params';
+import { HistoryEntries } from './history-entries';
 import { IonicOverlayLayer, OverlayLayer } from './overlay-layer';
-import { HARDWARE_BACK_BUTTON, HardwareBackButton, Unsubscribe } from './ports';
+import { HARDWARE_BACK_BUTTON, HardwareBackButton, PAGE_HISTORY, Unsubscribe } from './ports';
 import {
   ModalResult,
   NavMoveOptions,
@@ -11,6 +12,7 @@ import {
   SCREEN_LINKS,
   SCREEN_LOADERS,
   ScreenLoader,
+  addressOpens,
   ScreenName,
   ScreenOpening,
   ScreenParams,
@@ -65,6 +67,24 @@ interface BackAction {
   run: () => void;
 }
 
+/** A screen on the stack or an open modal, as the navigation layer follows them. */
+interface Shown {
+  name: ScreenName;
+  /** A modal: false while it is still coming up. */
+  presented?: boolean;
+}
+
+/** A push or a modal still opening. */
+interface Opening {
+  from: Shown;
+  name: ScreenName;
+  /** The opened screen has been created (what it opens as it comes up is its own). */
+  created: boolean;
+}
+
+/** What is open before the root screen exists. */
+const NOTHING_SHOWN: Shown = { name: 'SplashPage' };
+
 /**
  * Opens screens by name. Screens never import one another: they name the screen to open and
  * hand it one parameter object. Moves on the stack take effect in the order they were asked for,
@@ -84,6 +104,16 @@ export class Navigation {
   private backActions: BackAction[] = [];
   private handlingBack = false;
   private moves: Promise<unknown> = Promise.resolve();
+  /** The screens on the stack from the root up, and the modals open above them, as this layer opened them. */
+  private shown: Shown[] = [];
+  /** The screens a move under way leaves on the stack. */
+  private coming?: Shown[];
+  private modalsShown: Shown[] = [];
+  /** The pushes and modals still opening: from which screen or modal, which screen, and whether it exists yet. */
+  private opening: Opening[] = [];
+  /** Leave questions still waiting for their answer. */
+  private readonly leaveQuestions = new Set<(leave: boolean) => void>();
+  private historyEntries?: HistoryEntries;
 
   /** Connects the root stack (done once by the root component). */
   attach(stack: NavStack): void {
@@ -93,6 +123,11 @@ export class Navigation {
   /** Replaces the modal host (tests). */
   useModalHost(host: ModalHost): void {
     this.modalHost = host;
+  }
+
+  /** Follows a stack laid out by other means, from the root up (tests). */
+  followStack(names: readonly ScreenName[]): void {
+    this.shown = names.map((name) => ({ name }));
   }
 
   /** Replaces the overlays that the back button closes (tests). */
@@ -130,22 +165,34 @@ export class Navigation {
     return this.loaders.has(name);
   }
 
-  /** The screen named by a "#/segment" address, when it is part of the app. */
+  /**
+   * The screen that a "#/segment" address opens as the root, when it is part of the app: the named
+   * screen itself, or the home screen for one that cannot stand without what its opener hands over.
+   */
   screenForHash(hash: string): ScreenName | undefined {
     const match = /^#\/([a-z0-9-]+)\/?$/.exec(hash);
-    const name = match ? this.segments.get(match[1]) : undefined;
+    const named = match ? this.segments.get(match[1]) : undefined;
+    const name = named && addressOpens(named);
     return name && this.canOpen(name) ? name : undefined;
   }
 
-  /** Remembers which screen object an element belongs to (for the leave guard and the back action). */
+  /**
+   * Remembers which screen object an element belongs to (for the leave guard and the back action); a
+   * screen is bound as it is created, so the openings under way have now created theirs.
+   */
   bind(element: HTMLElement, screen: LeaveGuarded): void {
     this.screens.set(element, screen);
+    for (const opening of this.opening) opening.created = true;
   }
 
-  /** Opens the named screen on top; the screen beneath stays and shows again when this one is popped. */
+  /**
+   * Opens the named screen on top; the screen beneath stays and shows again when this one is popped.
+   * While a push or a modal opened from the screen on top is still opening, a further one from that
+   * screen is ignored and answers false (a burst of taps opens one screen).
+   */
   push<N extends ScreenName>(name: N, ...args: ScreenArgs<N>): Promise<boolean>;
   push(name: ScreenName, params?: object, opts?: NavMoveOptions): Promise<boolean> {
-    return this.move('push', name, params, opts);
+    return this.openingFromTop(name, false, () => this.move('push', name, params, opts));
   }
 
   /** Replaces the whole stack by the named screen. */
@@ -154,7 +201,10 @@ export class Navigation {
     return this.move('setRoot', name, params, opts);
   }
 
-  /** Opens a screen given with its parameters: pushed on top, or as the new root. */
+  /**
+   * Opens a screen given with its parameters: pushed on top, or as the new root. The app's own way
+   * (start-up, push messages): never ignored as a repeated tap.
+   */
   open(opening: ScreenOpening, how: 'push' | 'setRoot', opts?: NavMoveOptions): Promise<boolean> {
     return this.move(how, opening.name, opening.params, opts);
   }
@@ -171,7 +221,7 @@ export class Navigation {
       const length = await stack.getLength();
       const n = Math.min(count, length - 1);
       if (n < 1 || !(await this.topMayLeave())) return false;
-      return stack.removeIndex(length - n, n, animated(opts));
+      return this.moveStack(this.shown.slice(0, -n), () => stack.removeIndex(length - n, n, animated(opts)));
     });
   }
 
@@ -179,8 +229,31 @@ export class Navigation {
     return this.serial(async () => {
       const stack = this.requireStack();
       if ((await stack.getLength()) < 2) return true;
-      return stack.popToRoot(animated(opts));
+      return this.moveStack(this.shown.slice(0, 1), () => stack.popToRoot(animated(opts)));
     });
+  }
+
+  /**
+   * The back control of a screen: pops it through its leave guard; on the root (a screen opened by its
+   * address alone) the home screen takes its place, through the same guard. Answers whether it moved.
+   */
+  leave(opts: NavMoveOptions = {}): Promise<boolean> {
+    return this.serial(async () => {
+      if ((await this.requireStack().getLength()) > 1) return this.popNow(opts);
+      const root = this.shown[0]?.name;
+      if (root === 'HomePage' || !this.canOpen('HomePage') || !(await this.topMayLeave())) return false;
+      return this.moveNow('setRoot', 'HomePage', undefined, opts);
+    });
+  }
+
+  /**
+   * Closes every overlay, modal screen, pop-up and the side menu, those that must be answered too (a
+   * wait closes, whatever its caller still waits for); a leave question still open answers "stay".
+   * Done before the stack changes under the customer's feet (a tapped push message).
+   */
+  async dismissAll(): Promise<void> {
+    for (const answer of [...this.leaveQuestions]) answer(false);
+    await this.overlays.closeAll();
   }
 
   /** Returns the stack to its root screen. */
@@ -195,15 +268,37 @@ export class Navigation {
 
   /**
    * Opens a named screen as a modal; answers, once it has closed, the result it handed back
-   * (absent when it closed without one). A screen that is not part of the app answers absent at once.
+   * (absent when it closed without one). A screen that is not part of the app answers absent at once,
+   * and so does a modal asked for while a push or a modal opened from the same screen is still opening.
    */
   modal<N extends ScreenName>(name: N, ...args: ModalArgs<N>): Promise<ModalResult<N> | undefined>;
   async modal(name: ScreenName, data?: object, options?: string | ModalOptions): Promise<unknown> {
-    const component = await this.resolve(name);
-    if (!component) return undefined;
-    const shown = typeof options === 'string' ? { cssClass: options } : (options ?? {});
-    const opened = await this.modals.open(component, props(data), shown);
-    return opened.closed;
+    // Opening ends once the modal shows; it then lies on top, and what it opens is opened from it. Its
+    // history entry comes at once, so that the browser's back closes it even while it is still coming up.
+    const opened = await this.openingFromTop(name, undefined, async () => {
+      const component = await this.resolve(name);
+      if (!component) return undefined;
+      const how = typeof options === 'string' ? { cssClass: options } : (options ?? {});
+      const shown: Shown = { name, presented: false };
+      this.modalsShown.push(shown);
+      this.stackChanged();
+      let closed: Promise<unknown>;
+      try {
+        ({ closed } = await this.modals.open(component, props(data), how));
+      } catch (error) {
+        this.modalsShown = this.modalsShown.filter((m) => m !== shown);
+        this.stackChanged();
+        throw error;
+      }
+      shown.presented = true;
+      return {
+        closed: closed.finally(() => {
+          this.modalsShown = this.modalsShown.filter((m) => m !== shown);
+          this.stackChanged();
+        }),
+      };
+    });
+    return opened?.closed;
   }
 
   /** Closes the top modal, handing `result` to its opener. */
@@ -224,9 +319,23 @@ export class Navigation {
     };
   }
 
-  /** Routes the platform's back button through `back` from now on (done once by the root component). */
+  /**
+   * Routes the platform's back through `back` from now on (done once by the root component): the
+   * phone's hardware back button, or in an ordinary browser its back button, through history entries
+   * that follow the screens (each platform has only one of the two).
+   */
   listenToBackButton(): Unsubscribe {
     const button = this.injector.get(HARDWARE_BACK_BUTTON);
+    const history = this.injector.get(PAGE_HISTORY, null);
+    if (history?.kept) {
+      this.historyEntries = new HistoryEntries(
+        history,
+        () => this.historyPlace(),
+        // Behind the root entry lies whatever the browser showed before the app: nothing of the app's to close.
+        () => this.back({ exitApp: async () => undefined }),
+      );
+      this.historyEntries.changed();
+    }
     return button.onPress(() => void this.back(button));
   }
 
@@ -234,9 +343,9 @@ export class Navigation {
    * One press of the back button: the active screen's own back action when it has one; else the top
    * overlay, modal screen or the side menu closes (one that must be answered stays, and the press does
    * nothing more); else the top screen is popped through its leave guard; only on the root does the
-   * app close. A press that arrives while the one before is still being handled does nothing.
+   * app close (`exitApp`). A press that arrives while the one before is still being handled does nothing.
    */
-  async back(button: HardwareBackButton): Promise<void> {
+  async back(button: Pick<HardwareBackButton, 'exitApp'>): Promise<void> {
     if (this.handlingBack) return;
     this.handlingBack = true;
     try {
@@ -266,17 +375,76 @@ export class Navigation {
     params: object | undefined,
     opts: NavMoveOptions | undefined,
   ): Promise<boolean> {
-    return this.serial(async () => {
-      const component = await this.resolve(name);
-      if (!component) return false;
-      return this.requireStack()[how](component, props(params), animated(opts));
-    });
+    return this.serial(() => this.moveNow(how, name, params, opts));
+  }
+
+  private async moveNow(
+    how: 'push' | 'setRoot',
+    name: ScreenName,
+    params: object | undefined,
+    opts: NavMoveOptions | undefined,
+  ): Promise<boolean> {
+    const component = await this.resolve(name);
+    if (!component) return false;
+    const next = [...(how === 'setRoot' ? [] : this.shown), { name }];
+    return this.moveStack(next, () => this.requireStack()[how](component, props(params), animated(opts)));
   }
 
   private async popNow(opts: NavMoveOptions): Promise<boolean> {
     const stack = this.requireStack();
     if ((await stack.getLength()) < 2 || !(await this.topMayLeave())) return false;
-    return stack.pop(animated(opts));
+    return this.moveStack(this.shown.slice(0, -1), () => stack.pop(animated(opts)));
+  }
+
+  /**
+   * Makes a move on the stack that leaves `next` on it: the address shows the new top as the move starts
+   * (a reload during the transition opens it), the screens are followed as `next` once it has ended.
+   */
+  private async moveStack(next: Shown[], move: () => Promise<boolean>): Promise<boolean> {
+    this.coming = next;
+    this.stackChanged();
+    try {
+      const moved = await move();
+      this.shown = next;
+      return moved;
+    } finally {
+      this.coming = undefined;
+      this.stackChanged();
+    }
+  }
+
+  /**
+   * Runs `open` (a push or a modal of `name`) unless one opened from the same screen or modal on top is
+   * still opening; then answers `ignored` at once. Once the screen being opened has been created, what
+   * it opens itself as it comes up (another name) goes ahead; the same name again is still a repeated tap.
+   */
+  private openingFromTop<T>(name: ScreenName, ignored: T, open: () => Promise<T>): Promise<T> {
+    const from = this.modalsShown.filter((m) => m.presented).at(-1) ?? this.shown.at(-1) ?? NOTHING_SHOWN;
+    const busy = this.opening.filter((o) => o.from === from);
+    if (busy.some((o) => o.name === name || !o.created)) return Promise.resolve(ignored);
+    const entry: Opening = { from, name, created: false };
+    this.opening.push(entry);
+    const done = () => void (this.opening = this.opening.filter((o) => o !== entry));
+    const opened = open();
+    opened.then(done, done);
+    return opened;
+  }
+
+  private stackChanged(): void {
+    this.historyEntries?.changed();
+  }
+
+  /** Where the history entries stand: a level for each screen above the root and each open modal. */
+  private historyPlace() {
+    const screens = this.coming ?? this.shown;
+    return {
+      depth: Math.max(0, screens.length - 1) + this.modalsShown.length,
+      // A modal's entry shows the address of the screen beneath it; the splash screen leaves the start address.
+      address: (depth: number) => {
+        const name = screens[Math.min(depth, screens.length - 1)]?.name;
+        return name && name !== 'SplashPage' ? '#/' + SEGMENT_OF.get(name) : undefined;
+      },
+    };
   }
 
   /** Runs a move once every move asked for before it has finished. */
@@ -286,11 +454,27 @@ export class Navigation {
     return run;
   }
 
+  /** The top screen's leave guard; a question that `dismissAll` closes answers "stay", as a failed one does. */
   private async topMayLeave(): Promise<boolean> {
     const active = await this.requireStack().getActive();
     const screen = active?.element ? this.screens.get(active.element) : undefined;
     if (!screen?.canLeave) return true;
-    return (await screen.canLeave()) !== false;
+    const guard = screen.canLeave();
+    if (typeof guard === 'boolean') return guard;
+    return new Promise<boolean>((resolve) => {
+      const answer = (leave: boolean) => {
+        this.leaveQuestions.delete(answer);
+        resolve(leave);
+      };
+      this.leaveQuestions.add(answer);
+      guard.then(
+        (leave) => answer(leave !== false),
+        (error: unknown) => {
+          console.error('Leave guard', error);
+          answer(false);
+        },
+      );
+    });
   }
 
   private async resolve(name: ScreenName): Promise<Type<unknown> | undefined> {
@@ -309,6 +493,8 @@ export class Navigation {
     return this.stack;
   }
 }
+
+const SEGMENT_OF = new Map<ScreenName, string>(SCREEN_LINKS.map((link) => [link.name, link.segment]));
 
 function props(params: object | undefined): Record<string, unknown> {
   return { navParams: new NavParams<object>(params ?? {}) };

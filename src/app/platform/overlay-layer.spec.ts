@@ -52,3 +52,19 @@ describe('IonicOverlayLayer', () => {
     expect(await new IonicOverlayLayer(menus(false)).closeTop()).toBe('none');
   });
 });
+
+describe('IonicOverlayLayer: closing everything', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it('closes every overlay shown, those that must be answered too, and the side menu; passes over toasts', async () => {
+    const modal = overlay('ion-modal', { index: 1, backdropDismiss: true });
+    const wait = overlay('ion-loading', { index: 2, backdropDismiss: false });
+    const question = overlay('ion-alert', { index: 3, backdropDismiss: false });
+    const toast = overlay('ion-toast', { index: 4 });
+    const menu = menus(true);
+    await new IonicOverlayLayer(menu).closeAll();
+    for (const closed of [modal, wait, question]) expect(closed.dismissed).toEqual([[undefined, 'cancel']]);
+    expect(toast.dismissed).toEqual([]);
+    expect(menu.close).toHaveBeenCalledTimes(1);
+  });
+});

@@ -16,6 +16,8 @@ export type OverlayClosing =
 export interface OverlayLayer {
   /** Closes the top one when it may be closed without an answer. */
   closeTop(): Promise<OverlayClosing>;
+  /** Closes every one, top first, those that must be answered too, and the side menu. */
+  closeAll(): Promise<void>;
 }
 
 /** The framework's overlay elements the back button closes; a toast never holds the back button. */
@@ -28,12 +30,16 @@ interface OverlayElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
-/** The overlay shown on top, if any: the last presented one that is not hidden. */
-function topOverlay(doc: Document): OverlayElement | undefined {
-  const shown = [...doc.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
+/** The overlays presented and not hidden, the top one last. */
+function shownOverlays(doc: Document): OverlayElement[] {
+  return [...doc.querySelectorAll<OverlayElement>(OVERLAYS)].filter(
     (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
   );
-  return shown.at(-1);
+}
+
+/** The overlay shown on top, if any: the last presented one that is not hidden. */
+export function topOverlay(doc: Document): OverlayElement | undefined {
+  return shownOverlays(doc).at(-1);
 }
 
 /**
@@ -59,5 +65,14 @@ export class IonicOverlayLayer implements OverlayLayer {
       return 'closed';
     }
     return 'none';
+  }
+
+  async closeAll(): Promise<void> {
+    // Closed as "cancel", so that an opener reads no answer; one that fails to close is passed over.
+    const shown = shownOverlays(this.doc).reverse();
+    await Promise.all([
+      ...shown.map((el) => el.dismiss(undefined, 'cancel').catch(() => false)),
+      this.menus.isOpen().then((open) => open && this.menus.close()),
+    ]).catch((error: unknown) => console.error('Closing the overlays', error));
   }
 }

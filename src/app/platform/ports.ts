@@ -245,3 +245,25 @@ export interface HardwareBackButton {
   exitApp(): Promise<void>;
 }
 export const HARDWARE_BACK_BUTTON = new InjectionToken<HardwareBackButton>('HardwareBackButton');
+
+/**
+ * The session history of the app's page in an ordinary browser, so that the browser's back button
+ * (or a phone browser's back gesture) goes through the app. Each entry the app adds records its
+ * depth: 0 for the entry the app started on, one more for each screen or modal above the root. In the
+ * phone's web view the hardware back button serves instead, and no entry is ever added.
+ */
+export interface PageHistory {
+  /** Whether the app keeps entries here (false in the phone's web view). */
+  readonly kept: boolean;
+  /** The depth the current entry records; undefined for an entry the app did not write. */
+  depth(): number | undefined;
+  /** Adds an entry above the current one; `address` ("#/segment") is shown, or the address stays when absent. */
+  push(depth: number, address?: string): void;
+  /** Rewrites the current entry. */
+  replace(depth: number, address?: string): void;
+  /** Moves `delta` entries (negative: back); the arrival is reported through `onMove`. */
+  go(delta: number): void;
+  /** Called each time the browser arrives at another entry, with the depth that entry records. */
+  onMove(handler: (depth: number | undefined) => void): Unsubscribe;
+}
+export const PAGE_HISTORY = new InjectionToken<PageHistory>('PageHistory');

@@ -5,6 +5,7 @@ import { OverlayInAppBrowser } from './browser/in-app-browser';
 import { BrowserGeolocation } from './browser/geolocation';
 import { BrowserKeyValueStore } from './browser/key-value-store';
 import { BrowserLocalNotifications } from './browser/local-notifications';
+import { BrowserPageHistory } from './browser/page-history';
 import { BrowserPlatformInfo } from './browser/platform-info';
 import { BrowserPushMessaging } from './browser/push';
 import {
@@ -30,6 +31,7 @@ import {
   LOCAL_NOTIFICATIONS,
   MAP_VIEWS,
   MapViews,
+  PAGE_HISTORY,
   PAGE_TRANSITION,
   PLATFORM_INFO,
   PUSH_MESSAGING,
@@ -83,6 +85,7 @@ function browserProviders(): FactoryProvider[] {
     { provide: APP_VERSION, useFactory: () => new FixedAppVersion(environment.browserAppVersion) },
     { provide: EXTERNAL_OPENER, useFactory: () => new BrowserExternalOpener() },
     { provide: HARDWARE_BACK_BUTTON, useFactory: () => new NoBackButton() },
+    { provide: PAGE_HISTORY, useFactory: () => new BrowserPageHistory() },
     {
       provide: STORE_PAGE,
       useFactory: () => new WebStorePage(storeIds(), inject(PLATFORM_INFO), inject(EXTERNAL_OPENER)),

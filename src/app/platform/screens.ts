@@ -188,3 +188,52 @@ export const SCREEN_LOADERS = new InjectionToken<ScreenLoaders>('ScreenLoaders',
   providedIn: 'root',
   factory: () => ({}),
 });
+
+/** True for a screen whose parameter object has a key its opener must give. */
+type NeedsOpener<N extends ScreenName> = NoParams extends ScreenParams[N] ? false : true;
+
+/**
+ * What opening the app at a screen's address ("#/segment") shows as the root: the screen itself, or the
+ * home screen for one that cannot stand without what its opener hands over (a branch, an order, a cart
+ * line) or that only ever shows over another screen (the pop-ups, the picker, the outcome screens of a
+ * payment, the two components). A screen with a required parameter can only open the home screen.
+ */
+const BY_ADDRESS: { [N in ScreenName]: NeedsOpener<N> extends true ? 'home' : 'itself' | 'home' } = {
+  ImgLoaderComponent: 'home',
+  TicketComponent: 'home',
+  ChangePasswordPage: 'itself',
+  CuisinesPage: 'home',
+  CoveredCitiesPage: 'home',
+  EditItemPage: 'home',
+  ErrorTransactionPage: 'home',
+  FollowUpOrderPage: 'home',
+  FollowUpOrdersListPage: 'itself',
+  ForgotPage: 'itself',
+  LoginPage: 'itself',
+  MenuItemPage: 'home',
+  OffersPage: 'itself',
+  OpeningHoursPage: 'home',
+  OrderHistoryPage: 'itself',
+  ReportBugPage: 'itself',
+  ReceiptPage: 'home',
+  PointsPage: 'itself',
+  RegisterPage: 'itself',
+  RestaurantOffersPage: 'itself',
+  ZelvaniOffersPage: 'itself',
+  SettingsPage: 'itself',
+  SearchModalPage: 'home',
+  SplashLanguagePage: 'itself',
+  SplashPage: 'itself',
+  SuccessfulTransactionPage: 'home',
+  CheckOutPage: 'home',
+  DeliveryInformationPage: 'home',
+  PaymentPage: 'home',
+  EditAddressPage: 'itself',
+  MenuPage: 'home',
+  HomePage: 'itself',
+};
+
+/** The screen that the address of `name` opens as the root (see `BY_ADDRESS`). */
+export function addressOpens(name: ScreenName): ScreenName {
+  return BY_ADDRESS[name] === 'home' ? 'HomePage' : name;
+}

@@ -4,6 +4,7 @@ import { ScreenName } from './screens';
 import { ScreenOpening, StartupRoute } from './startup-route';
 import { flush } from './testing/flush';
 import { recordingNavigation, standIn } from './testing/recording-stack';
+import { screenFakes } from '../services/testing/screen-harness';
 
 const home: ScreenOpening = { name: 'HomePage', params: { loadPostion: true } };
 const choice: ScreenOpening = { name: 'SplashLanguagePage', params: {} };
@@ -126,5 +127,32 @@ describe('StartupRoute', () => {
     await splashShown(navigation, route);
     await route.moveOn(home, transition);
     expect(stack.names).toEqual(['HomePage']);
+  });
+});
+
+describe('StartupRoute: a tapped message over open overlays', () => {
+  it('closes the picker, the wait and the leave question first, then changes the stack', async () => {
+    const fakes = screenFakes();
+    const { navigation, stack, modals, overlays } = fakes;
+    const route = TestBed.inject(StartupRoute);
+    await navigation.setRoot('HomePage');
+    await navigation.push('SettingsPage');
+    await navigation.push('EditAddressPage', { Type: 'add' });
+    const question = new Promise<boolean>(() => undefined);
+    navigation.bind(stack.views[2].element, { canLeave: () => question });
+    const leaving = navigation.pop();
+    const picked = navigation.modal('SearchModalPage', { category: 'area', city_id: '' });
+    const wait = overlays.wait();
+    await flush();
+    const seen: string[] = [];
+    void picked.then((answer) => seen.push('picker closed with ' + String(answer)));
+    void wait.closed.then(() => seen.push('wait closed'));
+
+    await route.openOverRoot(tracking('g-1'));
+    expect(seen).toEqual(['wait closed', 'picker closed with undefined']);
+    expect(await leaving).toBe(false);
+    expect([modals.top, overlays.waiting]).toEqual([undefined, 0]);
+    expect(stack.names).toEqual(['HomePage', 'FollowUpOrderPage']);
+    expect(stack.moves.slice(-2)).toEqual(['popToRoot', 'push FollowUpOrderPage']);
   });
 });

@@ -56,16 +56,18 @@ export class StartupRoute {
   }
 
   /**
-   * Opens a screen above the root, from whatever screen is showing. While the splash screen is still
-   * waiting, start-up moves on at once, so that the splash screen's next screen is the root beneath
-   * the opened one. A screen that is not part of the app changes nothing: the customer stays where
-   * they are.
+   * Opens a screen above the root, from whatever screen is showing, once everything open over the
+   * screens has closed. While the splash screen is still waiting, start-up moves on at once, so that
+   * the splash screen's next screen is the root beneath the opened one. A screen that is not part of
+   * the app changes nothing: the customer stays where they are.
    */
   async openOverRoot(top: ScreenOpening): Promise<void> {
     if (!this.navigation.canOpen(top.name)) {
       console.warn('Start-up: "' + top.name + '" is not part of the app yet');
       return;
     }
+    // Nothing that was open stays over the new screens (a picker, a pop-up, a wait, a question).
+    await this.navigation.dismissAll();
     if (this.waiting && this.decided) {
       const next = await this.decided;
       if (this.waiting) {

@@ -91,7 +91,7 @@ export class AppComponent implements OnInit {
     });
     // A sign-in also reloads the balance, so the points shown are this customer's.
     this.events.subscribe('user', (user) => this.sideMenu.signedIn(user));
-    // The phone's back button goes through the navigation layer (a browser has none).
+    // The back button goes through the navigation layer: the phone's, or the browser's through history entries.
     this.navigation.listenToBackButton();
     // The stored sign-in can only be read once the platform is ready; the balance is asked only when
     // it is found, with the stored token.

@@ -11,7 +11,8 @@ import { arrowBack } from 'ionicons/icons';
 import { Navigation } from '../../platform/navigation';
 
 /**
- * The title bar of a pushed screen: a back arrow that pops the screen (through its leave guard) and
+ * The title bar of a pushed screen: a back arrow that pops the screen (through its leave guard; on the
+ * root it goes to the home screen) and
  * the title, a translation key (or none). The arrow has no text, so no framework word shows in either language.
  */
 @Component({
@@ -47,7 +48,8 @@ export class TitleBarComponent {
     addIcons({ arrowBack });
   }
 
+  /** Pops the screen; on the root (a screen opened by its address alone) the home screen takes its place. */
   back(): void {
-    void this.navigation.pop();
+    void this.navigation.leave();
   }
 }

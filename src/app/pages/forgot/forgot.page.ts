@@ -108,6 +108,6 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   }
 
   goBack(): void {
-    void this.navigation.pop();
+    void this.navigation.leave();
   }
 }

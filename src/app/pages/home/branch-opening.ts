@@ -252,10 +252,13 @@ export class BranchOpening {
     this.closing(waiting, request, answered);
   }
 
-  /** Runs a request; its wait closes on the answer (before `answered` runs), on a failure, and on an end without one. */
+  /**
+   * Runs a request; its wait closes on the answer (before `answered` runs), on a failure, and on an end without
+   * one.
+   */
   private closing<T>(waiting: Waiting, request: Observable<T>, answered: (answer: T) => void): void {
     const close = () => void waiting.close();
-    request.subscribe({
+    const running = request.subscribe({
       next: (answer) => {
         close();
         answered(answer);
@@ -263,5 +266,8 @@ export class BranchOpening {
       error: close,
       complete: close,
     });
+    // A wait closed by something else (a tapped push message clears the screens) drops its request: a late
+    // answer opens nothing.
+    void waiting.closed.then(() => running.unsubscribe());
   }
 }

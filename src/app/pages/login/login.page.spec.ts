@@ -165,6 +165,7 @@ describe('LoginPage', () => {
     async (params, register, registerParams, forgot, forgotParams) => {
       const { screen, stack } = await openScreen(LoginPage, { params });
       screen.showRegister();
+      await flush();
       screen.showForgot();
       await flush();
       expect(stack.views.map(({ name, params }) => [name, params])).toEqual([

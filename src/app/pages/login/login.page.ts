@@ -157,6 +157,6 @@ export class LoginPage extends Screen<'LoginPage'> implements OnInit, OnDestroy 
   }
 
   back(): void {
-    void this.navigation.pop();
+    void this.navigation.leave();
   }
 }

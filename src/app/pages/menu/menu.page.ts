@@ -329,7 +329,7 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
 
   /** The header's back control, through the leave guard. */
   back(): void {
-    void this.navigation.pop();
+    void this.navigation.leave();
   }
 
   /** The leave guard: on the way to check-out or with an empty cart the screen goes; otherwise the customer says. */

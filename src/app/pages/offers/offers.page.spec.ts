@@ -100,7 +100,7 @@ describe('OffersPage', () => {
 
   it.each<[string, ['OffersPage'] | ['HomePage', 'OffersPage'], boolean]>([
     ['opened from the side menu: a back button that returns there', ['HomePage', 'OffersPage'], true],
-    ['opened as the root: no back button', ['OffersPage'], false],
+    ['opened as the root: no back button (the back control would go home)', ['OffersPage'], false],
   ])('%s', async (_, onStack, back) => {
     const { screen, stack } = await openScreen(OffersPage, { onStack });
     screen.ionViewWillEnter();
@@ -108,7 +108,7 @@ describe('OffersPage', () => {
     expect(screen.canGoBack()).toBe(back);
     screen.back();
     await flush();
-    expect(stack.names).toEqual(back ? ['HomePage'] : ['OffersPage']);
+    expect(stack.names).toEqual(['HomePage']);
   });
 
   describe('its view', () => {

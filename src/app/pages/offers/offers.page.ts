@@ -85,6 +85,6 @@ export class OffersPage extends Screen<'OffersPage'> implements OnInit {
   }
 
   back(): void {
-    void this.navigation.pop();
+    void this.navigation.leave();
   }
 }

@@ -52,7 +52,7 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
     signInFirst: () => this.flow.signInFirst(),
     connectionFailed: () => void this.overlays.connectionFailed(),
     // Opened alone (a deep link), there is nothing beneath to go back to: home takes its place.
-    leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
+    leave: () => void this.navigation.leave(),
   });
   readonly orders = this.history.orders;
   readonly loadFailed = this.history.loadFailed;

@@ -135,7 +135,7 @@ export class RegisterPage extends Screen<'RegisterPage'> implements OnInit {
   }
 
   goBack(): void {
-    void this.navigation.pop();
+    void this.navigation.leave();
   }
 
   showHome(): void {

@@ -39,8 +39,11 @@ describe('SettingsPage', () => {
     const { api, screen, stack, flush } = await settings();
     api.answer('getCustomer', profile(3));
     screen.nextSlide();
+    // One after the other: each lands before the next is asked for.
     screen.editAddress();
+    await flush();
     screen.addAddress();
+    await flush();
     screen.openPasswordPage();
     await flush();
     expect(stack.names).toEqual([

@@ -1,6 +1,7 @@
 import { FactoryProvider, inject } from '@angular/core';
 import type { PlatformOptions, SharedPorts } from '../provide-platform';
 import * as ports from '../ports';
+import { NoPageHistory } from '../browser/page-history';
 import { NoPageTransition } from '../browser/simple-ports';
 import { NativeInAppBrowser } from './in-app-browser';
 import { NativeKeyValueStore } from './key-value-store';
@@ -39,6 +40,8 @@ export function nativeProviders(options: PlatformOptions, shared: SharedPorts): 
     { provide: ports.APP_VERSION, useFactory: () => new NativeAppVersion() },
     { provide: ports.EXTERNAL_OPENER, useFactory: () => new NativeExternalOpener() },
     { provide: ports.HARDWARE_BACK_BUTTON, useFactory: () => new NativeBackButton() },
+    // The hardware back button serves alone inside the phone: no history entries there.
+    { provide: ports.PAGE_HISTORY, useFactory: () => new NoPageHistory() },
     {
       provide: ports.STORE_PAGE,
       useFactory: () =>

@@ -26,6 +26,8 @@ import {
   LocalNotice,
   LocalNotifications,
   MAP_VIEWS,
+  PAGE_HISTORY,
+  PageHistory,
   MapCamera,
   MapMarker,
   MapMarkerOptions,
@@ -426,6 +428,65 @@ export class FakeBackButton implements HardwareBackButton {
   }
 }
 
+/** One entry of `FakePageHistory`. */
+export interface FakeHistoryEntry {
+  depth?: number;
+  address?: string;
+}
+
+/**
+ * The page's session history: `entries` from the first up, `index` the one the browser is on. A move
+ * of the app's own (`go`) arrives a moment later, as the browser's does; `back()` is the browser's back
+ * button. A new fake keeps no entries (`kept` false), as in the phone's web view, unless told to.
+ */
+export class FakePageHistory implements PageHistory {
+  readonly entries: FakeHistoryEntry[];
+  index = 0;
+  private readonly moves = new Listeners<number | undefined>();
+
+  /** `entries`: those the browser holds already, the last one current (a reload lands on it). */
+  constructor(
+    readonly kept = false,
+    entries: FakeHistoryEntry[] = [{ address: '' }],
+  ) {
+    this.entries = [...entries];
+    this.index = entries.length - 1;
+  }
+  depth(): number | undefined {
+    return this.entries[this.index].depth;
+  }
+  push(depth: number, address?: string): void {
+    this.entries.splice(this.index + 1, Infinity, { depth, address: address ?? this.address });
+    this.index++;
+  }
+  replace(depth: number, address?: string): void {
+    this.entries[this.index] = { depth, address: address ?? this.address };
+  }
+  go(delta: number): void {
+    setTimeout(() => this.arrive(this.index + delta), 0);
+  }
+  onMove(handler: (depth: number | undefined) => void) {
+    return this.moves.add(handler);
+  }
+  /** The browser's back button. */
+  back(): void {
+    this.arrive(this.index - 1);
+  }
+  /** The address shown. */
+  get address(): string | undefined {
+    return this.entries[this.index].address;
+  }
+  /** The depths of the entries up to the current one. */
+  get depths(): (number | undefined)[] {
+    return this.entries.slice(0, this.index + 1).map((e) => e.depth);
+  }
+  private arrive(index: number): void {
+    if (index < 0 || index >= this.entries.length) return;
+    this.index = index;
+    this.moves.emit(this.depth());
+  }
+}
+
 /**
  * The framework's side menu, recorded: `calls` lists each call as "toggle menu1", "swipeGesture false",
  * ...; `opened` is whether the menu is open.
@@ -485,6 +546,7 @@ export interface FakePlatformPorts {
   storePage: StorePage;
   external: ExternalOpener;
   backButton: HardwareBackButton;
+  history: PageHistory;
 }
 
 /** Providers for TestBed with every platform port faked; `overrides` replace single fakes. */
@@ -505,6 +567,7 @@ export function provideFakePlatform(overrides: Partial<FakePlatformPorts> = {}):
     storePage: new FakeStorePage(),
     external: new FakeExternal(),
     backButton: new FakeBackButton(),
+    history: new FakePageHistory(),
     ...overrides,
   };
   return [
@@ -523,5 +586,6 @@ export function provideFakePlatform(overrides: Partial<FakePlatformPorts> = {}):
     { provide: STORE_PAGE, useValue: p.storePage },
     { provide: EXTERNAL_OPENER, useValue: p.external },
     { provide: HARDWARE_BACK_BUTTON, useValue: p.backButton },
+    { provide: PAGE_HISTORY, useValue: p.history },
   ];
 }

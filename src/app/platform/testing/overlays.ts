@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { OverlayLayer } from '../overlay-layer';
 import {
   AlertButton,
   AlertOptions,
@@ -100,6 +101,30 @@ export class RecordingOverlays implements OverlayService {
     }
     const wait = this.waits.filter((w) => w.open).at(-1);
     if (wait?.options.backdropDismiss) void wait.close();
+  }
+}
+
+/**
+ * What the back button and the push handling see above the screens in a screen test: `closeTop` is the
+ * framework's (the overlays in the page, the side menu), `closeAll` also closes the recorded alerts,
+ * waits and modal screens (a modal closes without an answer).
+ */
+export class RecordingOverlayLayer implements OverlayLayer {
+  constructor(
+    private readonly overlays: RecordingOverlays,
+    private readonly modals: { opened: { open: boolean; close(): void }[] },
+    private readonly framework: OverlayLayer,
+  ) {}
+
+  closeTop() {
+    return this.framework.closeTop();
+  }
+
+  async closeAll(): Promise<void> {
+    for (const alert of this.overlays.alerts) alert.open = false;
+    await Promise.all(this.overlays.waits.filter((w) => w.open).map((w) => w.close()));
+    for (const modal of this.modals.opened.filter((m) => m.open).reverse()) modal.close();
+    await this.framework.closeAll();
   }
 }
 

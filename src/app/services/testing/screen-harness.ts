@@ -28,7 +28,8 @@ import { Navigation } from '../../platform/navigation';
 import { ScreenName } from '../../platform/screens';
 import { FakeKeyValueStore, FakeMenu, FakePlatformPorts, provideFakePlatform } from '../../platform/testing/fakes';
 import { flush } from '../../platform/testing/flush';
-import { RecordingOverlays, provideRecordingOverlays } from '../../platform/testing/overlays';
+import { IonicOverlayLayer } from '../../platform/overlay-layer';
+import { RecordingOverlayLayer, RecordingOverlays, provideRecordingOverlays } from '../../platform/testing/overlays';
 import { RecordingModals, RecordingStack, recordingNavigation } from '../../platform/testing/recording-stack';
 import { ApiRequest } from '../api-request';
 import { AuthServiceProvider } from '../auth.service';
@@ -128,6 +129,7 @@ export async function openScreen<T extends object>(
     fakes.stack.seed(beneath.reverse());
     const params = navParams.data as Record<string, unknown>;
     fakes.stack.views.push({ name, params, navParams, element: fixture.nativeElement });
+    fakes.navigation.followStack(options.onStack);
   }
   fixture.detectChanges();
   await flush();
@@ -160,6 +162,9 @@ function configure(options: ScreenFakeOptions) {
 /** The recording stack and the record of published events. */
 function connect(configured: ReturnType<typeof configure>, options: ScreenFakeOptions): ScreenFakes {
   const { navigation, stack, modals } = recordingNavigation(options.without);
+  navigation.useOverlays(
+    new RecordingOverlayLayer(configured.overlays, modals, new IonicOverlayLayer(configured.menu)),
+  );
   const published: PublishedEvent[] = [];
   const events = TestBed.inject(Events);
   for (const name of EVENT_NAMES) {

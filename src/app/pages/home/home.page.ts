@@ -63,7 +63,8 @@ import { UpdateCheck } from './update-check';
 /**
  * The first screen a customer works with: where the food should go, the list category, and the restaurants and
  * branches that serve it, filtered, searched and sorted. Its decisions live in the files beside it: the destination,
- * the lists, the panels and their timers, and the opening of a branch.
+ * the lists, the panels and their timers, the opening of a branch, the update check, the offer pop-ups and the
+ * follow-up button. The screen hands each the services it needs; the view reads their state directly.
  */
 @Component({
   selector: 'page-home',

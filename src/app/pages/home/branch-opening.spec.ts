@@ -14,7 +14,7 @@ import { BranchOpening, openingStep } from './branch-opening';
 import { HomeDestination } from './destination';
 import { HomePanels } from './panels';
 import { Category } from './restaurant-list';
-import { Timers } from './timers';
+import { homeParts } from './testing/home-parts';
 import { flush } from '../../platform/testing/flush';
 
 type Row = Record<string, unknown>;
@@ -77,18 +77,10 @@ describe('opening a branch from the home screen', () => {
     ({ api, overlays, stack } = screenFakes({ providers: [RestaurantsServiceProvider] }));
     category = 'Delivery';
     picker = async () => undefined;
-    TestBed.runInInjectionContext(() => {
-      panels = new HomePanels(new Timers());
-      destination = new HomeDestination(panels, {
-        openPicker: async () => undefined,
-        loadRestaurant: () => undefined,
-        loadAllRestaurants: () => undefined,
-      });
-      opening = new BranchOpening(panels, destination, {
-        category: () => category,
-        openPicker: (data) => picker(data),
-      });
-    });
+    ({ panels, destination, opening } = homeParts({
+      category: () => category,
+      openPicker: (data) => picker(data),
+    }));
     TestBed.inject(AddressServiceProvider).userBlock.id = 5;
   });
 

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { AreaChoice, BlockEntry, CityEntry } from '../../models/location-choice';
 import { PickupBranchChoice } from '../../models/pickup-branch-choice';
@@ -53,25 +53,31 @@ export function openingStep(record: RestaurantBranch, block: string | null | und
   return step;
 }
 
-/** What the opening asks of the rest of the home screen. */
-export interface OpeningHooks {
+/** What the opening needs of the services, the navigation, the overlays and the rest of the home screen. */
+export interface OpeningServices {
+  navigation: Pick<Navigation, 'push'>;
+  overlays: Pick<Overlays, 'wait' | 'alert'>;
+  /** The app-wide destination: the chosen block's id goes with the coverage requests; a covered city is kept. */
+  address: Pick<AddressServiceProvider, 'userArea' | 'userBlock'>;
+  restaurants: Pick<
+    RestaurantsServiceProvider,
+    | 'isBranchCoveredThisArea'
+    | 'getRestaurantBranchByAddress'
+    | 'getRestaurantPickupBranches'
+    | 'getPickUpBranchInfo'
+    | 'getBranchInfo'
+  >;
+  pickup: Pick<PickupOpening, 'branch'>;
   category(): Category;
   openPicker(data: ScreenParams['SearchModalPage']): Promise<PickerAnswer | undefined>;
 }
 
 /**
  * Opening a branch from a card (and from an offer's "Take Me There"): the menu with the right branch and service,
- * or the pop-up that explains why it can't open yet. Created in the screen's injection context. A branch answer that
- * is empty, or whose first row has no id, opens nothing (as a failed request does); the choose-branch pop-up lists
+ * or the pop-up that explains why it can't open yet. A branch answer that is empty, or whose first row has no id, opens nothing (as a failed request does); the choose-branch pop-up lists
  * only the branches of the restaurant it was last opened for.
  */
 export class BranchOpening {
-  private readonly navigation = inject(Navigation);
-  private readonly overlays = inject(Overlays);
-  private readonly address = inject(AddressServiceProvider);
-  private readonly restaurants = inject(RestaurantsServiceProvider);
-  private readonly pickup = inject(PickupOpening);
-
   readonly selectedRestaurantBranches = signal<PickupBranchChoice[]>([]);
   selectedRestaurant?: RestaurantBranch;
   private branchesRequest?: Subscription;
@@ -79,15 +85,15 @@ export class BranchOpening {
   constructor(
     private readonly panels: HomePanels,
     private readonly destination: HomeDestination,
-    private readonly hooks: OpeningHooks,
+    private readonly services: OpeningServices,
   ) {}
 
   /** A tap on a card. */
   openMenuPage(record: RestaurantBranch): void {
-    const step = openingStep(record, this.destination.block(), this.hooks.category());
+    const step = openingStep(record, this.destination.block(), this.services.category());
     switch (step.kind) {
       case 'comingSoon':
-        void this.overlays.alert({
+        void this.services.overlays.alert({
           title: fixed('Coming Soon'),
           message: fixed('This restaurant is coming soon, please try again at another time.'),
           buttons: [{ text: fixed('Ok') }],
@@ -105,7 +111,7 @@ export class BranchOpening {
         return this.showRestaurantBranches(record.restaurant_id);
       case 'coverage':
         return this.whileMenuLoads(
-          this.restaurants.isBranchCoveredThisArea(record.id as number, this.blockId),
+          this.services.restaurants.isBranchCoveredThisArea(record.id as number, this.blockId),
           (answer) => {
             if (isRow(answer) && readFlag(answer['flag'])) {
               record.charge = answer['delivery_charge'] as number;
@@ -118,7 +124,7 @@ export class BranchOpening {
         );
       case 'branchByAddress':
         return this.whileMenuLoads(
-          this.restaurants.getRestaurantBranchByAddress(record.restaurant_id, this.blockId),
+          this.services.restaurants.getRestaurantBranchByAddress(record.restaurant_id, this.blockId),
           (answer) => {
             const branch = firstBranch(answer);
             if (branch) this.openMenu(branch);
@@ -146,7 +152,7 @@ export class BranchOpening {
     this.panels.showChooseBranchPopup.set(true);
     this.selectedRestaurantBranches.set([]);
     this.branchesRequest?.unsubscribe();
-    this.branchesRequest = this.restaurants.getRestaurantPickupBranches(restaurantId).subscribe({
+    this.branchesRequest = this.services.restaurants.getRestaurantPickupBranches(restaurantId).subscribe({
       next: (answer) =>
         this.selectedRestaurantBranches.set(rowsOf(answer).map((row) => new PickupBranchChoice().ParseJson(row))),
       error: () => undefined,
@@ -155,21 +161,21 @@ export class BranchOpening {
 
   /** A branch tapped in the choose-branch pop-up. */
   goToMenuPage(choice: PickupBranchChoice): void {
-    const request = this.restaurants.getPickUpBranchInfo(choice.id);
+    const request = this.services.restaurants.getPickUpBranchInfo(choice.id);
     this.closeBranchPopups();
     request.subscribe({ next: (answer) => this.openPickup(firstBranch(answer)), error: () => undefined });
   }
 
   /** An offer's "Take Me There": a branch that can't be opened shows its notice, and the offers stay. */
   goToMenuPageFromTakeMe(branchId: number): void {
-    const opening = this.pickup.branch(branchId, { text: fixed('Loading'), spinner: 'crescent' });
+    const opening = this.services.pickup.branch(branchId, { text: fixed('Loading'), spinner: 'crescent' });
     this.closeBranchPopups();
     void opening.then((branch) => this.openPickup(branch));
   }
 
   /** The city button of the choose-area pop-up: a covered city, and with it a block when the city names one. */
   async displayCoveredCities(): Promise<void> {
-    const answer = await this.hooks.openPicker({
+    const answer = await this.services.openPicker({
       category: 'restaurantCoveredCities',
       city_id: '',
       restaurant_id: this.selectedRestaurant?.restaurant_id,
@@ -178,7 +184,7 @@ export class BranchOpening {
     const area: AreaChoice = { item: answer.item as CityEntry, name: answer.name };
     this.destination.area.set(area);
     this.destination.block.set('');
-    this.address.userArea = area;
+    this.services.address.userArea = area;
     const city = area.item as CityEntry;
     if (city.address !== undefined && city.address !== null) {
       this.loadBranch(city.address_id, readText(city.address), city.branch_id);
@@ -190,7 +196,7 @@ export class BranchOpening {
   async displayCoveredBlocks(): Promise<void> {
     const area = this.destination.area();
     if (!filled(area)) return;
-    const answer = await this.hooks.openPicker({
+    const answer = await this.services.openPicker({
       category: 'restaurantCoveredBlocks',
       city_id: area.item.city_id,
       restaurant_id: this.selectedRestaurant?.restaurant_id,
@@ -204,7 +210,7 @@ export class BranchOpening {
 
   /** Opens the branch that serves a covered block, then makes that block the destination. */
   loadBranch(blockId: unknown, blockText: string, branchId: unknown): void {
-    this.restaurants.getBranchInfo(blockId as number, branchId as number).subscribe({
+    this.services.restaurants.getBranchInfo(blockId as number, branchId as number).subscribe({
       next: (answer) => {
         const branch = firstBranch(answer);
         if (!branch) return;
@@ -218,7 +224,7 @@ export class BranchOpening {
 
   /** The chosen block's id, which the coverage requests send. */
   private get blockId(): number {
-    return this.address.userBlock.id as number;
+    return this.services.address.userBlock.id as number;
   }
 
   private remember(record: RestaurantBranch): void {
@@ -227,7 +233,7 @@ export class BranchOpening {
   }
 
   private openMenu(restaurant: RestaurantBranch, service?: 1 | 2): void {
-    void this.navigation.push('MenuPage', service === undefined ? { restaurant } : { restaurant, service });
+    void this.services.navigation.push('MenuPage', service === undefined ? { restaurant } : { restaurant, service });
   }
 
   private openPickup(branch: RestaurantBranch | null | undefined): void {
@@ -248,7 +254,7 @@ export class BranchOpening {
 
   /** "Please wait while the menu loads..." while a request runs. */
   private whileMenuLoads<T>(request: Observable<T>, answered: (answer: T) => void): void {
-    const waiting = this.overlays.wait({ text: 'Please wait while the menu loads...', spinner: 'crescent' });
+    const waiting = this.services.overlays.wait({ text: 'Please wait while the menu loads...', spinner: 'crescent' });
     this.closing(waiting, request, answered);
   }
 

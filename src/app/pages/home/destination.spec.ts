@@ -2,12 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { FakeGeolocation, FakeKeyValueStore } from '../../platform/testing/fakes';
 import { PickerAnswer } from '../../platform/screens';
 import { RecordingOverlays } from '../../platform/testing/overlays';
-import { AddressServiceProvider } from '../../services/address.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
-import { DestinationHooks, HomeDestination, LOCATING_LIMIT_MS } from './destination';
-import { HomePanels } from './panels';
-import { Timers } from './timers';
+import { LOCATING_LIMIT_MS } from './destination';
+import { homeParts } from './testing/home-parts';
 
 const manama = JSON.stringify({ en: 'Manama', ar: 'المنامة' });
 const saved = JSON.stringify({
@@ -31,14 +29,11 @@ describe('HomeDestination', () => {
     ({ api, overlays } = screenFakes({ store, ports: { geolocation: position } }));
     picker = vi.fn(async () => undefined);
     loads = [];
-    const panels = new HomePanels(new Timers());
-    const hooks: DestinationHooks = {
+    return homeParts({
       openPicker: (data) => picker(data),
       loadRestaurant: (blockId) => loads.push(blockId),
       loadAllRestaurants: () => loads.push('all'),
-    };
-    const destination = TestBed.runInInjectionContext(() => new HomeDestination(panels, hooks));
-    return { destination, panels, address: TestBed.inject(AddressServiceProvider) };
+    });
   }
 
   beforeEach(() => vi.useFakeTimers());

@@ -1,14 +1,21 @@
-import { computed, inject, signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { AreaChoice, BlockEntry, BlockInfoRow, CityEntry, areaOfRow } from '../../models/location-choice';
 import { readText } from '../../models/server-values';
 import { Overlays } from '../../platform/overlays';
-import { GEOLOCATION } from '../../platform/ports';
+import { Geolocation } from '../../platform/ports';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
 import { AddressServiceProvider } from '../../services/address.service';
 import { HomePanels } from './panels';
 
-/** What the destination asks of the rest of the screen. */
-export interface DestinationHooks {
+/** What the destination needs of the address service, the phone's position, the overlays and the rest of the screen. */
+export interface DestinationServices {
+  /** The app-wide destination (`userArea`, `userBlock`), its stored copy and the lookup of a position's block. */
+  address: Pick<
+    AddressServiceProvider,
+    'userArea' | 'userBlock' | 'fetchCityFromLocation' | 'getUserLocation' | 'setUserLocation'
+  >;
+  geolocation: Geolocation;
+  overlays: Pick<Overlays, 'wait' | 'alert'>;
   /** Opens the city and block picker; answers its choice, or nothing. */
   openPicker(data: ScreenParams['SearchModalPage']): Promise<PickerAnswer | undefined>;
   loadRestaurant(blockId: unknown): void;
@@ -25,14 +32,10 @@ export const LOCATING_LIMIT_MS = 3000;
 
 /**
  * Where the food should go: from the phone's position, from the saved location, or from the customer's choice of a
- * city and a block. Created in the screen's injection context. Once the customer has chosen by hand, a position or
+ * city and a block. Once the customer has chosen by hand, a position or
  * a lookup still under way from before is ignored: it never replaces the hand-picked city and block.
  */
 export class HomeDestination {
-  private readonly address = inject(AddressServiceProvider);
-  private readonly geolocation = inject(GEOLOCATION);
-  private readonly overlays = inject(Overlays);
-
   readonly area = signal<AreaChoice | undefined>(undefined);
   readonly block = signal<string | undefined>(undefined);
   readonly destinationComplete = computed(() => filled(this.area()) && filled(this.block()));
@@ -44,12 +47,12 @@ export class HomeDestination {
 
   constructor(
     private readonly panels: HomePanels,
-    private readonly hooks: DestinationHooks,
+    private readonly services: DestinationServices,
   ) {}
 
   /** The held block's id, which the Delivery list loads for. */
   get blockId(): number | string {
-    return this.address.userBlock.id;
+    return this.services.address.userBlock.id;
   }
 
   /** First load: locate the phone and fall back on the saved destination, or restore the saved one at once. */
@@ -70,7 +73,7 @@ export class HomeDestination {
    */
   async getCurrentPosition(showAlert = true): Promise<boolean> {
     const choices = this.handChoices;
-    const wait = this.overlays.wait({ spinner: 'crescent' });
+    const wait = this.services.overlays.wait({ spinner: 'crescent' });
     return new Promise<boolean>((resolve, reject) => {
       let settled = false;
       const settle = (): boolean => {
@@ -81,7 +84,7 @@ export class HomeDestination {
         return true;
       };
       const limit = setTimeout(() => settle() && reject(''), LOCATING_LIMIT_MS);
-      this.geolocation.getCurrentPosition().then(
+      this.services.geolocation.getCurrentPosition().then(
         (position) => {
           if (choices === this.handChoices) {
             this.getDetails(position.coords.latitude, position.coords.longitude, choices);
@@ -97,7 +100,7 @@ export class HomeDestination {
   }
 
   private locationAlert(): Promise<void> {
-    return this.overlays.alert({
+    return this.services.overlays.alert({
       title: 'Error getting location',
       message: "Please check your device's location services",
       buttons: [{ text: 'OK' }],
@@ -109,7 +112,7 @@ export class HomeDestination {
    * nothing when the customer has chosen by hand since `choices` was counted.
    */
   getDetails(latitude: number, longitude: number, choices = this.handChoices): void {
-    this.address.fetchCityFromLocation(latitude, longitude).subscribe({
+    this.services.address.fetchCityFromLocation(latitude, longitude).subscribe({
       next: (rows: BlockInfoRow[]) => {
         if (choices !== this.handChoices) return;
         const row = rows[0];
@@ -121,12 +124,12 @@ export class HomeDestination {
         const area = areaOfRow(row);
         this.area.set(area);
         this.block.set(blockText);
-        this.address.userBlock.id = row.address_id;
-        this.address.userBlock.name = blockText;
-        this.hooks.loadRestaurant(row.address_id);
+        this.services.address.userBlock.id = row.address_id;
+        this.services.address.userBlock.name = blockText;
+        this.services.loadRestaurant(row.address_id);
         this.panels.showDestination.set(false);
         this.panels.showAddressToolTip();
-        this.address.setUserLocation(area, row.address_id, blockText);
+        this.services.address.setUserLocation(area, row.address_id, blockText);
       },
       error: () => {
         if (choices === this.handChoices) void this.loadRestaurantFromSavedArea();
@@ -136,14 +139,14 @@ export class HomeDestination {
 
   /** Restores the saved destination, or asks for one. */
   async loadRestaurantFromSavedArea(): Promise<void> {
-    const found = await this.address.getUserLocation().then(
-      () => filled(this.address.userArea),
+    const found = await this.services.address.getUserLocation().then(
+      () => filled(this.services.address.userArea),
       () => false,
     );
     if (found) {
-      this.area.set(this.address.userArea ?? undefined);
-      this.block.set(this.address.userBlock.name);
-      this.hooks.loadRestaurant(this.address.userBlock.id);
+      this.area.set(this.services.address.userArea ?? undefined);
+      this.block.set(this.services.address.userBlock.name);
+      this.services.loadRestaurant(this.services.address.userBlock.id);
       this.panels.showAddressToolTip();
     } else {
       this.panels.showDestination.set(true);
@@ -153,16 +156,16 @@ export class HomeDestination {
   }
 
   async displayCities(): Promise<void> {
-    const answer = await this.hooks.openPicker({ category: 'area', city_id: '' });
+    const answer = await this.services.openPicker({ category: 'area', city_id: '' });
     if (!answer) return;
     this.handChoices++;
     const area: AreaChoice = { item: answer.item as CityEntry, name: answer.name };
     this.area.set(area);
     this.block.set('');
-    this.address.userArea = area;
+    this.services.address.userArea = area;
     // The block chosen before belongs to the previous city.
-    this.address.userBlock.id = '';
-    this.address.userBlock.name = '';
+    this.services.address.userBlock.id = '';
+    this.services.address.userBlock.name = '';
     const city = area.item as CityEntry;
     if (city.address !== undefined && city.address !== null) {
       this.selectBlock(city.address_id ?? '', readText(city.address));
@@ -177,7 +180,7 @@ export class HomeDestination {
       this.panels.animateBlock('areaBounce');
       return;
     }
-    const answer = await this.hooks.openPicker({ category: 'block', city_id: area.item.city_id });
+    const answer = await this.services.openPicker({ category: 'block', city_id: area.item.city_id });
     if (answer) {
       this.selectBlock((answer.item as BlockEntry).id, readText(answer.name));
     }
@@ -187,16 +190,16 @@ export class HomeDestination {
   selectBlock(blockId: number | string, blockText: string): void {
     this.handChoices++;
     this.block.set(blockText);
-    this.address.setUserLocation(this.area() ?? null, blockId, blockText);
+    this.services.address.setUserLocation(this.area() ?? null, blockId, blockText);
     this.panels.showDestination.set(false);
-    this.hooks.loadRestaurant(blockId);
+    this.services.loadRestaurant(blockId);
   }
 
   /** "Continue Without Selection". */
   continue(): void {
     this.panels.showDestination.set(false);
     if (!this.destinationComplete()) {
-      this.hooks.loadAllRestaurants();
+      this.services.loadAllRestaurants();
     }
   }
 }

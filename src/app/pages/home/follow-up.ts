@@ -1,9 +1,7 @@
-import { Injector, inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { TrackedOrder, ordersInProgress } from '../../models/tracked-order';
 import { isRow } from '../../models/server-values';
-import { AuthServiceProvider } from '../../services/auth.service';
-import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 
 /** What the follow-up button needs of the services. */
 export interface FollowUpServices {
@@ -11,15 +9,6 @@ export interface FollowUpServices {
   loadToken(): Promise<string | null>;
   /** The "/trackOrders" request. */
   trackOrders(token: string): Observable<{ status?: unknown; data?: unknown }>;
-}
-
-/** The sign-in and the screen's own restaurants service, from the screen's injector when first used. */
-function screenServices(): FollowUpServices {
-  const injector = inject(Injector);
-  return {
-    loadToken: () => injector.get(AuthServiceProvider).storedToken(),
-    trackOrders: (token) => injector.get(RestaurantsServiceProvider).trackOrders(token),
-  };
 }
 
 /**
@@ -34,7 +23,7 @@ export class HomeFollowUp {
   readonly followUpOrder = signal(false);
   private check = 0;
 
-  constructor(private readonly services: FollowUpServices = screenServices()) {}
+  constructor(private readonly services: FollowUpServices) {}
 
   /** The screen is about to become active: the orders are forgotten and asked for again. */
   trackOrders(): void {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Cuisine } from '../../models/cuisine';
+import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
 import { HomeLists } from './home-lists';
@@ -16,8 +17,12 @@ describe('HomeLists', () => {
     ({ api } = screenFakes());
     scrolls = 0;
     const panels = new HomePanels(new Timers());
-    const hooks = { loadStarted: () => undefined, scrollToTop: () => scrolls++ };
-    return { lists: TestBed.runInInjectionContext(() => new HomeLists(panels, hooks)), panels };
+    const services = {
+      restaurants: TestBed.inject(RestaurantsServiceProvider),
+      loadStarted: () => undefined,
+      scrollToTop: () => scrolls++,
+    };
+    return { lists: new HomeLists(panels, services), panels };
   }
 
   afterEach(() => vi.restoreAllMocks());

@@ -1,4 +1,4 @@
-import { computed, inject, signal } from '@angular/core';
+import { computed, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { Cuisine } from '../../models/cuisine';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
@@ -24,8 +24,13 @@ export const SORT_OPTIONS = [
   { value: 'eta', label: 'Minimum Delivery Time' },
 ] as const;
 
-/** What the lists ask of the rest of the screen. */
-export interface ListHooks {
+/** What the lists need of the screen's own restaurants service and of the rest of the screen. */
+export interface ListServices {
+  /** The list requests; it also holds the loaded cuisines, where the branch records find theirs. */
+  restaurants: Pick<
+    RestaurantsServiceProvider,
+    'getCuisines' | 'getAllRestaurants' | 'getBranchesForPickup' | 'getRestaurantBranches' | 'cuisines'
+  >;
   /** A load starts (the destination is settled). */
   loadStarted(): void;
   scrollToTop(): void;
@@ -33,11 +38,9 @@ export interface ListHooks {
 
 /**
  * The home screen's list category, the loads that fill its lists, and the cuisine filter, the quick filters, the
- * search and the sort. Created in the screen's injection context (it uses the screen's own restaurants service).
+ * search and the sort.
  */
 export class HomeLists {
-  readonly restaurantsService = inject(RestaurantsServiceProvider);
-
   readonly category = signal<Category>('Delivery');
   readonly selectedAll = computed(() => this.category() === 'all');
   readonly selectedDelivery = computed(() => this.category() === 'Delivery');
@@ -59,14 +62,14 @@ export class HomeLists {
 
   constructor(
     private readonly panels: HomePanels,
-    private readonly hooks: ListHooks,
+    private readonly services: ListServices,
   ) {}
 
   loadCuisines(): void {
-    this.restaurantsService.getCuisines().subscribe({
+    this.services.restaurants.getCuisines().subscribe({
       next: (rows) => {
         const list = rows.map((row) => new Cuisine().ParseJson(row));
-        this.restaurantsService.cuisines = list;
+        this.services.restaurants.cuisines = list;
         this.cuisines.set(list);
       },
       error: () => undefined,
@@ -76,23 +79,23 @@ export class HomeLists {
   /** Starts a load of the list `key`; only the answer of the latest load is taken. */
   private load(key: string, request: Observable<unknown>, beforeShowing?: () => void): void {
     const ticket = this.list.begin(key);
-    this.hooks.loadStarted();
+    this.services.loadStarted();
     request.subscribe({
       next: (answer) => {
         if (this.list.isLatest(ticket) && Array.isArray(answer)) beforeShowing?.();
         this.list.receive(ticket, answer);
       },
       // The failed state shows at the top of the list: bring it into view.
-      error: () => this.list.fail(ticket) && this.hooks.scrollToTop(),
+      error: () => this.list.fail(ticket) && this.services.scrollToTop(),
     });
   }
 
   loadAllRestaurants(): void {
-    this.load('all', this.restaurantsService.getAllRestaurants());
+    this.load('all', this.services.restaurants.getAllRestaurants());
   }
 
   loadPickupBranches(): void {
-    this.load('Pickup', this.restaurantsService.getBranchesForPickup());
+    this.load('Pickup', this.services.restaurants.getBranchesForPickup());
   }
 
   /**
@@ -104,10 +107,10 @@ export class HomeLists {
       this.panels.showDestination.set(true);
       return;
     }
-    this.load('Delivery:' + blockId, this.restaurantsService.getRestaurantBranches(blockId as number), () => {
+    this.load('Delivery:' + blockId, this.services.restaurants.getRestaurantBranches(blockId as number), () => {
       this.clearFilters();
       if (!this.selectedDelivery()) {
-        this.hooks.scrollToTop();
+        this.services.scrollToTop();
         this.category.set('Delivery');
       }
     });
@@ -122,7 +125,7 @@ export class HomeLists {
       if (category === 'all') this.loadAllRestaurants();
       else if (category === 'Pickup') this.loadPickupBranches();
       else this.loadRestaurant(blockId);
-      this.hooks.scrollToTop();
+      this.services.scrollToTop();
     }
   }
 

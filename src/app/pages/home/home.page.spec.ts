@@ -7,7 +7,8 @@ import { RecordingOverlays } from '../../platform/testing/overlays';
 import { AddressServiceProvider } from '../../services/address.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { openScreen } from '../../services/testing/screen-harness';
-import { HomePage, LOCATING_LIMIT_MS } from './home.page';
+import { LOCATING_LIMIT_MS } from './destination';
+import { HomePage } from './home.page';
 
 const manama = { item: { city_id: 1, name: '{"en":"Manama","ar":"المنامة"}' }, name: 'Manama' };
 const saved = JSON.stringify({ area: manama, block: { id: 1, name: '302' } });
@@ -41,10 +42,10 @@ describe('HomePage', () => {
     store.makeReady();
     await flush();
 
-    expect(home.showDestination()).toBe(true);
+    expect(home.panels.showDestination()).toBe(true);
     expect(home.showSpinner()).toBe(false);
     home.handleBackButton();
-    expect(home.showDestination()).toBe(false);
+    expect(home.panels.showDestination()).toBe(false);
     expect(home.showSpinner()).toBe(false);
     expect(home.showNoResults()).toBe(true);
   });
@@ -69,11 +70,11 @@ describe('HomePage', () => {
     vi.spyOn(TestBed.inject(Navigation), 'modal').mockResolvedValue({ item: riffa, name: 'Riffa' });
     await home.displayCities();
 
-    expect(home.area()).toEqual({ item: riffa, name: 'Riffa' });
-    expect(home.block()).toBe('');
-    expect(address.userArea).toEqual(home.area());
+    expect(home.destination.area()).toEqual({ item: riffa, name: 'Riffa' });
+    expect(home.destination.block()).toBe('');
+    expect(address.userArea).toEqual(home.destination.area());
     expect(address.userBlock).toEqual({ id: '', name: '' });
-    expect(home.destinationComplete()).toBe(false);
+    expect(home.destination.destinationComplete()).toBe(false);
 
     api.answer(api.of('getRestaurantsForAddress')[0], rows(1));
     home.refresh();
@@ -86,8 +87,8 @@ describe('HomePage', () => {
     vi.spyOn(TestBed.inject(Navigation), 'modal').mockResolvedValue({ item: amwaj, name: 'Amwaj Islands' });
     await home.displayCities();
 
-    expect(home.block()).toBe('256');
-    expect(home.showDestination()).toBe(false);
+    expect(home.destination.block()).toBe('256');
+    expect(home.panels.showDestination()).toBe(false);
     expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [27] });
     await flush();
     expect(JSON.parse(store.values.get('userLocation') ?? '')).toEqual({
@@ -108,9 +109,9 @@ describe('HomePage', () => {
 
     for (const i of order) api.answer(requests[i], answers[i]);
 
-    expect(home.selectedPickup()).toBe(true);
-    expect(home.staticRestaurants().map((r) => r.id)).toEqual([7]);
-    expect(home.loadingFailed()).toBe(false);
+    expect(home.lists.selectedPickup()).toBe(true);
+    expect(home.lists.list.staticRestaurants().map((r) => r.id)).toEqual([7]);
+    expect(home.lists.list.loadingFailed()).toBe(false);
   });
 
   it('a failure of a superseded load shows no failure', async () => {
@@ -119,7 +120,7 @@ describe('HomePage', () => {
     home.changeCategory('all');
     api.fail(api.of('getRestaurantsForAddress')[0]);
 
-    expect(home.loadingFailed()).toBe(false);
+    expect(home.lists.list.loadingFailed()).toBe(false);
     expect(home.showSpinner()).toBe(true);
   });
 
@@ -130,7 +131,7 @@ describe('HomePage', () => {
     await flush();
 
     expect(overlays.alerts).toEqual([]);
-    expect(home.block()).toBe('302');
+    expect(home.destination.block()).toBe('302');
     expect(api.sent.at(-1)).toMatchObject({ path: 'getRestaurantsForAddress', args: [1] });
   });
 
@@ -153,9 +154,9 @@ describe('HomePage', () => {
     api.answer(locatedList, rows(9));
     api.answer(savedList, rows(1, 2));
 
-    expect(home.block()).toBe('901');
-    expect(home.staticRestaurants().map((r) => r.id)).toEqual([9]);
-    expect(home.showAddressTip()).toBe(true);
+    expect(home.destination.block()).toBe('901');
+    expect(home.lists.list.staticRestaurants().map((r) => r.id)).toEqual([9]);
+    expect(home.panels.showAddressTip()).toBe(true);
     await flush();
     expect(JSON.parse(store.values.get('userLocation') ?? '').block).toEqual({ id: 9, name: '901' });
   });
@@ -163,7 +164,7 @@ describe('HomePage', () => {
   it('back closes every panel and an open picker without a choice; the destination stays', async () => {
     store.values.set('userLocation', saved);
     const { screen: home, modals } = await start();
-    home.openDestination();
+    home.panels.showDestination.set(true);
     const choosing = home.displayCities();
     home.openSort();
     await flush();
@@ -174,13 +175,13 @@ describe('HomePage', () => {
 
     expect(modals.results).toEqual([undefined]);
     expect(modals.top).toBeUndefined();
-    expect([home.showDestination(), home.showSort(), home.showFilter(), home.showSearch()]).toEqual([
-      false,
-      false,
-      false,
-      false,
-    ]);
-    expect(home.block()).toBe('302');
+    expect([
+      home.panels.showDestination(),
+      home.panels.showSort(),
+      home.panels.showFilter(),
+      home.panels.showSearch(),
+    ]).toEqual([false, false, false, false]);
+    expect(home.destination.block()).toBe('302');
     expect(home.searchModal).toBeUndefined();
   });
 
@@ -191,7 +192,7 @@ describe('HomePage', () => {
     home.ionViewDidEnter();
     home.openSort();
     await navigation.back(button);
-    expect([home.showSort(), stack.names, button.exits]).toEqual([false, ['LoginPage', 'HomePage'], 0]);
+    expect([home.panels.showSort(), stack.names, button.exits]).toEqual([false, ['LoginPage', 'HomePage'], 0]);
     // Another screen over it: the back button behaves as usual again.
     home.ionViewWillLeave();
     await navigation.back(button);
@@ -203,34 +204,34 @@ describe('HomePage', () => {
     store.values.set('userLocation', saved);
     const { screen: home } = await start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(home.showAddressTip()).toBe(true);
-    expect(home.bouncing().has('addressTip')).toBe(true);
+    expect(home.panels.showAddressTip()).toBe(true);
+    expect(home.panels.bouncing().has('addressTip')).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
-    expect(home.bouncing().has('addressTip')).toBe(false);
+    expect(home.panels.bouncing().has('addressTip')).toBe(false);
 
     home.openFilter();
-    expect(home.showAddressTip()).toBe(false);
-    expect(home.showFilterTutorial()).toBe(true);
+    expect(home.panels.showAddressTip()).toBe(false);
+    expect(home.panels.showFilterTutorial()).toBe(true);
     await vi.advanceTimersByTimeAsync(999);
-    expect(home.showFilterTutorial()).toBe(true);
+    expect(home.panels.showFilterTutorial()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
-    expect(home.showFilterTutorial()).toBe(false);
+    expect(home.panels.showFilterTutorial()).toBe(false);
 
     home.openFilter();
     home.openFilter();
-    expect(home.showFilterTutorial()).toBe(true);
+    expect(home.panels.showFilterTutorial()).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     home.openFilter();
-    expect(home.showFilterTutorial()).toBe(false);
+    expect(home.panels.showFilterTutorial()).toBe(false);
     home.openFilter();
     await vi.advanceTimersByTimeAsync(600);
-    expect(home.showFilterTutorial()).toBe(true);
+    expect(home.panels.showFilterTutorial()).toBe(true);
 
     // An earlier showing's timer hides a later showing early.
     home.showAddressToolTip();
     await vi.advanceTimersByTimeAsync(3000);
     home.showAddressToolTip();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(home.showAddressTip()).toBe(false);
+    expect(home.panels.showAddressTip()).toBe(false);
   });
 });

@@ -31,14 +31,20 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward, chevronDown, locate, location, menu, options, search } from 'ionicons/icons';
-import { Cuisine } from '../../models/cuisine';
 import { PickupBranchChoice } from '../../models/pickup-branch-choice';
 import { RestaurantBranch } from '../../models/restaurant-branch';
 import { LangSelectorPipe } from '../../pipes';
 import { searchPlaceholder } from '../../platform/language';
 import { SIDE_MENU_ID } from '../../platform/overlay-layer';
+import { Overlays } from '../../platform/overlays';
+import { APP_VERSION, GEOLOCATION, PLATFORM_INFO, STORE_PAGE } from '../../platform/ports';
 import { Screen } from '../../platform/screen';
 import { PickerAnswer, ScreenParams } from '../../platform/screens';
+import { AddressServiceProvider } from '../../services/address.service';
+import { AuthServiceProvider } from '../../services/auth.service';
+import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { OfferServiceProvider } from '../../services/offer.service';
+import { PickupOpening } from '../../services/pickup-opening';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { BranchOpening } from './branch-opening';
 import { BranchPopupsComponent } from './branch-popups/branch-popups.component';
@@ -54,12 +60,11 @@ import { reorderByPriority, shuffle } from './restaurant-list';
 import { MinuteClock, Timers } from './timers';
 import { UpdateCheck } from './update-check';
 
-export { LOCATING_LIMIT_MS } from './destination';
-
 /**
  * The first screen a customer works with: where the food should go, the list category, and the restaurants and
  * branches that serve it, filtered, searched and sorted. Its decisions live in the files beside it: the destination,
- * the lists, the panels and their timers, and the opening of a branch.
+ * the lists, the panels and their timers, the opening of a branch, the update check, the offer pop-ups and the
+ * follow-up button. The screen hands each the services it needs; the view reads their state directly.
  */
 @Component({
   selector: 'page-home',
@@ -97,68 +102,52 @@ export { LOCATING_LIMIT_MS } from './destination';
 export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
+  private readonly address = inject(AddressServiceProvider);
+  private readonly overlays = inject(Overlays);
+  private readonly auth = inject(AuthServiceProvider);
   private readonly timers = new Timers();
   /** The time the drawn cards show; it moves on every minute while the screen is shown. */
   readonly clock = new MinuteClock();
 
+  /** The screen's own instance, under both of its names. */
+  readonly restaurantsService = inject(RestaurantsServiceProvider);
+  readonly restaurantService = this.restaurantsService;
+
   readonly panels = new HomePanels(this.timers);
   readonly lists = new HomeLists(this.panels, {
+    restaurants: this.restaurantsService,
     loadStarted: () => this.destination.locating.set(false),
     scrollToTop: () => void this.content()?.scrollToTop(),
   });
   readonly destination = new HomeDestination(this.panels, {
+    address: this.address,
+    geolocation: inject(GEOLOCATION),
+    overlays: this.overlays,
     openPicker: (data) => this.openPicker(data),
     loadRestaurant: (blockId) => this.lists.loadRestaurant(blockId),
     loadAllRestaurants: () => this.lists.loadAllRestaurants(),
   });
   readonly branchOpening = new BranchOpening(this.panels, this.destination, {
+    navigation: this.navigation,
+    overlays: this.overlays,
+    address: this.address,
+    restaurants: this.restaurantsService,
+    pickup: inject(PickupOpening),
     category: () => this.lists.category(),
     openPicker: (data) => this.openPicker(data),
   });
-  readonly offers = new OfferPopups(this.timers);
-  readonly updateCheck = new UpdateCheck();
-  readonly restaurantsService = this.lists.restaurantsService;
-  readonly restaurantService = this.restaurantsService;
-
-  // Panels, pop-ups and layers.
-  readonly showSearch = this.panels.showSearch;
-  readonly showFilterTutorial = this.panels.showFilterTutorial;
-  readonly showFilter = this.panels.showFilter;
-  readonly showPickupMessage = this.panels.showPickupMessage;
-  readonly showChooseArea = this.panels.showChooseArea;
-  readonly showChooseBranchPopup = this.panels.showChooseBranchPopup;
-  readonly showSort = this.panels.showSort;
-  readonly showDestination = this.panels.showDestination;
-  readonly showAddressTip = this.panels.showAddressTip;
-  readonly bouncing = this.panels.bouncing;
-
-  // The list category, the lists and their filters, search and sort.
-  readonly selectedAll = this.lists.selectedAll;
-  readonly selectedDelivery = this.lists.selectedDelivery;
-  readonly selectedPickup = this.lists.selectedPickup;
-  readonly allRestaurants = this.lists.list.allRestaurants;
-  readonly staticRestaurants = this.lists.list.staticRestaurants;
-  readonly loadingFailed = this.lists.list.loadingFailed;
-  readonly cuisines = this.lists.cuisines;
-  readonly allCuisine = this.lists.allCuisine;
-  readonly openToggle = this.lists.openToggle;
-  readonly openFree = this.lists.openFree;
-  readonly openOffers = this.lists.openOffers;
-  readonly searchText = this.lists.searchText;
-  readonly sortBy = this.lists.sortBy;
-
-  // The destination.
-  readonly area = this.destination.area;
-  readonly block = this.destination.block;
-  readonly destinationComplete = this.destination.destinationComplete;
-
-  // Opening a branch, the offer pop-ups and the follow-up button.
-  readonly selectedRestaurantBranches = this.branchOpening.selectedRestaurantBranches;
-  readonly modals = this.offers.modals;
-  readonly offerModalDisplayed = this.offers.offerModalDisplayed;
-  readonly followUp = new HomeFollowUp();
-  readonly followUpOrder = this.followUp.followUpOrder;
-  readonly followUpOrders = this.followUp.followUpOrders;
+  readonly offers = new OfferPopups(this.timers, { offers: inject(OfferServiceProvider) });
+  readonly updateCheck = new UpdateCheck({
+    appVersion: inject(APP_VERSION),
+    platform: inject(PLATFORM_INFO),
+    customer: inject(CustomerAddressProvider),
+    overlays: this.overlays,
+    storePage: inject(STORE_PAGE),
+  });
+  readonly followUp = new HomeFollowUp({
+    loadToken: () => this.auth.storedToken(),
+    trackOrders: (token) => this.restaurantsService.trackOrders(token),
+  });
 
   /** The city and block picker while it is open. */
   searchModal?: Promise<PickerAnswer | undefined>;
@@ -169,28 +158,27 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   readonly content = viewChild(IonContent);
 
   /** The cards drawn: the first ones of the shown list, more as the customer scrolls. */
-  readonly cardWindow = new CardWindow(this.allRestaurants);
-  readonly visibleRestaurants = this.cardWindow.visible;
-  readonly allVisible = this.cardWindow.allVisible;
+  readonly cardWindow = new CardWindow(this.lists.list.allRestaurants);
 
-  readonly showSpinner = computed(
-    () =>
-      this.staticRestaurants().length === 0 &&
-      !this.showDestination() &&
-      !this.loadingFailed() &&
-      (this.lists.list.loading() || this.destination.locating()),
-  );
-  readonly showNoResults = computed(
-    () =>
-      this.allRestaurants().length === 0 &&
-      (this.staticRestaurants().length > 0 ||
-        (!this.lists.list.loading() &&
-          !this.destination.locating() &&
-          !this.loadingFailed() &&
-          !this.showDestination())),
-  );
+  readonly showSpinner = computed(() => {
+    const list = this.lists.list;
+    return (
+      list.staticRestaurants().length === 0 &&
+      !this.panels.showDestination() &&
+      !list.loadingFailed() &&
+      (list.loading() || this.destination.locating())
+    );
+  });
+  readonly showNoResults = computed(() => {
+    const list = this.lists.list;
+    return (
+      list.allRestaurants().length === 0 &&
+      (list.staticRestaurants().length > 0 ||
+        (!list.loading() && !this.destination.locating() && !list.loadingFailed() && !this.panels.showDestination()))
+    );
+  });
   /** "Clear Filters" shows only while the search field is hidden and a filter or a search is in force. */
-  readonly showClearFilters = computed(() => !this.showSearch() && this.lists.filtersInForce());
+  readonly showClearFilters = computed(() => !this.panels.showSearch() && this.lists.filtersInForce());
 
   /** The clear button's fixed text, a line break and six blanks inside. */
   readonly clearFiltersText = 'Clear\n      Filters';
@@ -201,7 +189,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
     super();
     addIcons({ location, menu, search, options, chevronDown, locate, arrowForward });
     afterRenderEffect(() => {
-      this.visibleRestaurants();
+      this.cardWindow.visible();
       void this.cardWindow.fill(this.content()?.getScrollElement());
     });
   }
@@ -241,7 +229,6 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   // ---- panels (delegated) -----------------------------------------------------------------------
 
   openMenu = (): void => void this.menu.toggle(SIDE_MENU_ID);
-  openDestination = (): void => this.showDestination.set(true);
   openFilter = (): void => this.panels.openFilter();
   openSort = (): void => this.panels.openSort();
   hideOverlay = (): void => this.panels.hideOverlay();
@@ -251,7 +238,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
 
   openSearch(): void {
     this.panels.openSearch(
-      () => this.selectedAll() || this.changeCategory('all'),
+      () => this.lists.selectedAll() || this.changeCategory('all'),
       () => void this.searchBar()?.setFocus(),
     );
   }
@@ -299,18 +286,14 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   loadRestaurant = (blockId: number | string): void => this.lists.loadRestaurant(blockId);
   changeCategory = (category: string): void => this.lists.changeCategory(category, this.destination.blockId);
   toggle = (): void => this.lists.toggle();
-  cuisineChanged = (cuisine: Cuisine, checked: boolean): void => this.lists.cuisineChanged(cuisine, checked);
-  switchChanged = (flag: 'openToggle' | 'openFree' | 'openOffers', on: boolean): void =>
-    this.lists.switchChanged(flag, on);
   allCuisineUpdated = (event: Event): void => this.lists.allCuisineUpdated(event);
   clearFilters = (): void => this.lists.clearFilters();
-  applyFilters = (list: RestaurantBranch[]): void => this.allRestaurants.set(list);
+  applyFilters = (list: RestaurantBranch[]): void => this.lists.list.allRestaurants.set(list);
   getItems = (event: Event): void => this.lists.getItems(event);
-  chooseSort = (value: string): void => this.lists.chooseSort(value);
   sortRestaurant = (): void => this.lists.sortRestaurant();
-  refresh = (): void => this.lists.refresh(this.destinationComplete(), this.destination.blockId);
+  refresh = (): void => this.lists.refresh(this.destination.destinationComplete(), this.destination.blockId);
   shuffle = <T>(list: T[]): T[] => shuffle(list);
-  reorderByPriority = (): void => this.allRestaurants.set(reorderByPriority(this.allRestaurants()));
+  reorderByPriority = (): void => this.lists.list.allRestaurants.update((shown) => reorderByPriority(shown));
 
   /** Draws the next cards as the customer nears the end of those drawn. */
   showMore(event: Event): void {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ApiSettings } from '../../../environments/api-settings';
 import { OfferModal } from '../../models/offer';
 import { readServerTime } from '../../models/server-time';
+import { OfferServiceProvider } from '../../services/offer.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { openScreen, screenFakes } from '../../services/testing/screen-harness';
 import { flush } from '../../platform/testing/flush';
@@ -62,7 +63,7 @@ describe('OfferPopups', () => {
   function setup() {
     const fakes = screenFakes();
     const timers = new Timers();
-    const popups = TestBed.runInInjectionContext(() => new OfferPopups(timers, () => NOW));
+    const popups = new OfferPopups(timers, { offers: TestBed.inject(OfferServiceProvider) }, () => NOW);
     return { ...fakes, popups, timers };
   }
 

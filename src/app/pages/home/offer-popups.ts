@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ApiSettings } from '../../../environments/api-settings';
 import { OfferModal } from '../../models/offer';
@@ -34,12 +34,16 @@ export function offerBranch(entry: OfferModal): number | undefined {
   return readNumber(entry.branch);
 }
 
+/** What the offer pop-ups need of the services. */
+export interface OfferServices {
+  offers: Pick<OfferServiceProvider, 'getOfferModals'>;
+}
+
 /**
  * The home screen's offer pop-ups: loaded once, shortly after the screen is first loaded; shown when any is still
- * live, until the customer closes them. Created in the screen's injection context.
+ * live, until the customer closes them.
  */
 export class OfferPopups {
-  private readonly offers = inject(OfferServiceProvider);
   private request?: Subscription;
 
   /** The pop-ups kept, in the order shown. */
@@ -48,6 +52,7 @@ export class OfferPopups {
 
   constructor(
     private readonly timers: Timers,
+    private readonly services: OfferServices,
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -59,7 +64,7 @@ export class OfferPopups {
   /** Loads and shows the live pop-ups; a failed request shows nothing and is not repeated. */
   getOfferModals(): void {
     this.request?.unsubscribe();
-    this.request = this.offers.getOfferModals().subscribe({
+    this.request = this.services.offers.getOfferModals().subscribe({
       next: (answer) => {
         const kept = liveOfferModals(answer, this.now());
         this.modals.set(kept);

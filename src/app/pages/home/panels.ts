@@ -15,6 +15,8 @@ export class HomePanels {
   readonly showChooseArea = signal(false);
   readonly showChooseBranchPopup = signal(false);
   readonly showSort = signal(false);
+  /** The three pop-ups of opening a branch; a tap on the dark layer behind one closes it. */
+  readonly popups = [this.showChooseArea, this.showPickupMessage, this.showChooseBranchPopup] as const;
   readonly showDestination = signal(false);
   readonly showAddressTip = signal(false);
   /** Elements whose bounce is playing. */
@@ -90,9 +92,7 @@ export class HomePanels {
     this.closeFilter();
     for (const flag of [
       this.showFilterTutorial,
-      this.showPickupMessage,
-      this.showChooseArea,
-      this.showChooseBranchPopup,
+      ...this.popups,
       this.showSort,
       this.showDestination,
       this.showSearch,

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FakeAppVersion, FakePlatform, FakeStorePage } from '../../platform/testing/fakes';
 import { flush } from '../../platform/testing/flush';
+import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { FakeApi } from '../../services/testing/fake-api';
 import { screenFakes } from '../../services/testing/screen-harness';
 import { UpdateCheck, updateAlert, upToDate } from './update-check';
@@ -51,14 +52,14 @@ describe('updateAlert', () => {
 describe('UpdateCheck', () => {
   async function started(options: { platform?: 'ios' | 'android' | 'web'; version?: string | null } = {}) {
     const storePage = new FakeStorePage();
-    const fakes = screenFakes({
-      ports: {
-        platform: new FakePlatform({ platform: options.platform ?? 'android' }),
-        version: new FakeAppVersion(options.version === undefined ? '1.0' : options.version),
-        storePage,
-      },
+    const fakes = screenFakes();
+    const check = new UpdateCheck({
+      appVersion: new FakeAppVersion(options.version === undefined ? '1.0' : options.version),
+      platform: new FakePlatform({ platform: options.platform ?? 'android' }),
+      customer: TestBed.inject(CustomerAddressProvider),
+      overlays: fakes.overlays,
+      storePage,
     });
-    const check = TestBed.runInInjectionContext(() => new UpdateCheck());
     await check.start();
     return { ...fakes, check, storePage };
   }

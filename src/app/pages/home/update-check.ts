@@ -1,8 +1,7 @@
-import { inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { isRow, readFlag, readText } from '../../models/server-values';
 import { Overlays } from '../../platform/overlays';
-import { APP_VERSION, PLATFORM_INFO, STORE_PAGE } from '../../platform/ports';
+import { AppVersion, PlatformInfo, StorePage } from '../../platform/ports';
 import { CustomerAddressProvider, VersionAnswer } from '../../services/customer-address.service';
 
 const VERSION_GROUPS = /^\d+(\.\d+){0,2}$/;
@@ -54,27 +53,33 @@ export function updateAlert(installed: string, answer: unknown, platform: 'ios' 
   return readFlag(remote['force']) ? 'required' : 'available';
 }
 
+/** What the update check needs of the platform, the version request and the overlays. */
+export interface UpdateServices {
+  appVersion: AppVersion;
+  platform: Pick<PlatformInfo, 'is'>;
+  customer: Pick<CustomerAddressProvider, 'checkVersion'>;
+  overlays: Pick<Overlays, 'alert'>;
+  storePage: StorePage;
+}
+
 /**
  * The check for a newer version of the app in the store, once per home screen: the installed version against the
- * one the server names for the phone's platform. Created in the screen's injection context.
+ * one the server names for the phone's platform.
  */
 export class UpdateCheck {
-  private readonly appVersion = inject(APP_VERSION);
-  private readonly platform = inject(PLATFORM_INFO);
-  private readonly customer = inject(CustomerAddressProvider);
-  private readonly overlays = inject(Overlays);
-  private readonly storePage = inject(STORE_PAGE);
   private request?: Subscription;
   private stopped = false;
 
   localAppVersion?: string;
   remoteVersions?: VersionAnswer;
 
+  constructor(private readonly services: UpdateServices) {}
+
   /** Reads the installed version and checks it; without one (no native bridge) nothing more happens. */
   async start(): Promise<void> {
     let version: string;
     try {
-      version = readText(await this.appVersion.get());
+      version = readText(await this.services.appVersion.get());
     } catch {
       return;
     }
@@ -87,7 +92,7 @@ export class UpdateCheck {
   /** Asks the server for the newest versions and shows the alert for the phone's platform; a failure shows nothing. */
   checkVersion(): void {
     this.request?.unsubscribe();
-    this.request = this.customer.checkVersion().subscribe({
+    this.request = this.services.customer.checkVersion().subscribe({
       next: (answer) => {
         this.remoteVersions = answer;
         void this.showAlert(updateAlert(this.localAppVersion ?? '', answer, this.phonePlatform()));
@@ -98,7 +103,7 @@ export class UpdateCheck {
 
   /** Opens the app's page in the store of the phone's platform. */
   goToAppStore(): void {
-    void this.storePage.open();
+    void this.services.storePage.open();
   }
 
   /** The screen has gone: an answer still to come shows nothing. */
@@ -108,13 +113,13 @@ export class UpdateCheck {
   }
 
   private phonePlatform(): 'ios' | 'android' | null {
-    return this.platform.is('ios') ? 'ios' : this.platform.is('android') ? 'android' : null;
+    return this.services.platform.is('ios') ? 'ios' : this.services.platform.is('android') ? 'android' : null;
   }
 
   private showAlert(alert: UpdateAlert): Promise<void> | undefined {
     if (alert === 'required') {
       // Nothing passes it: not a tap beside it, not the back button, and "Update" leaves it open.
-      return this.overlays.alert({
+      return this.services.overlays.alert({
         title: 'Update Required',
         message: 'An update is required to continue using this app',
         buttons: [{ text: 'Update', handler: () => this.goToAppStore(), keepsOpen: true }],
@@ -122,7 +127,7 @@ export class UpdateCheck {
       });
     }
     if (alert === 'available') {
-      return this.overlays.alert({
+      return this.services.overlays.alert({
         title: 'Update Available',
         message: 'Please update to the latest version to improve your experience',
         buttons: [{ text: 'Update', handler: () => this.goToAppStore() }, { text: 'Cancel' }],

@@ -4,10 +4,7 @@ import { PickupBranchChoice } from '../../../models/pickup-branch-choice';
 import { hours } from '../../../models/testing/branches';
 import { RestaurantsServiceProvider } from '../../../services/restaurants.service';
 import { screenFakes } from '../../../services/testing/screen-harness';
-import { BranchOpening } from '../branch-opening';
-import { HomeDestination } from '../destination';
-import { HomePanels } from '../panels';
-import { Timers } from '../timers';
+import { homeParts } from '../testing/home-parts';
 import { BranchPopupsComponent } from './branch-popups.component';
 
 const manama = '{"en":"Manama","ar":"المنامة"}';
@@ -16,20 +13,7 @@ describe('the pop-ups of opening a branch', () => {
   function render(language: 'en' | 'ar' = 'en') {
     screenFakes({ language, providers: [RestaurantsServiceProvider] });
     TestBed.inject(TranslateService).setTranslation('ar', { 'Choose Block': 'اختر المجمع', closed: 'مغلق' });
-    const { panels, destination, opening } = TestBed.runInInjectionContext(() => {
-      const panels = new HomePanels(new Timers());
-      const hooks = {
-        openPicker: async () => undefined,
-        loadRestaurant: () => undefined,
-        loadAllRestaurants: () => undefined,
-      };
-      const destination = new HomeDestination(panels, hooks);
-      return {
-        panels,
-        destination,
-        opening: new BranchOpening(panels, destination, { category: () => 'all', ...hooks }),
-      };
-    });
+    const { panels, destination, opening } = homeParts();
     const fixture = TestBed.createComponent(BranchPopupsComponent);
     fixture.componentRef.setInput('opening', opening);
     fixture.componentRef.setInput('panels', panels);

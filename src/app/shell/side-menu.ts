@@ -53,7 +53,7 @@ function problemReport(supportEmail: string): EmailDraft {
 }
 
 /** What the side menu needs of the app around it. */
-export interface SideMenuPorts {
+export interface SideMenuServices {
   /** The points balance request (it carries the stored token). */
   points(): Observable<{ total_points?: unknown }>;
   /** Forgets the sign-in in memory and in the store. */
@@ -79,7 +79,7 @@ export interface SideMenuPorts {
  */
 export class SideMenu {
   /** Signed in: by the stored sign-in or a "user", and only while a token is held. */
-  readonly islogged = computed(() => this.signedInWith() !== null && this.ports.heldToken() !== null);
+  readonly islogged = computed(() => this.signedInWith() !== null && this.services.heldToken() !== null);
   readonly username = signal<SignedInUser | undefined>(undefined);
   /** The balance shown: "0" until an answer arrives, then `total_points` as received; "0" signed out. */
   readonly customerPoints = computed(() => (this.islogged() ? this.balance() : '0'));
@@ -90,7 +90,7 @@ export class SideMenu {
    */
   readonly greetedName = computed(() => {
     if (!this.islogged()) return '';
-    return readText((this.ports.heldUser() ?? this.username())?.name);
+    return readText((this.services.heldUser() ?? this.username())?.name);
   });
 
   /** The token of the sign-in the menu shows; none signed out. */
@@ -101,7 +101,7 @@ export class SideMenu {
   private shown = 0;
   private signedOutAt = 0;
 
-  constructor(private readonly ports: SideMenuPorts) {}
+  constructor(private readonly services: SideMenuServices) {}
 
   /** True while the entry is on show. */
   shows(entry: MenuEntry): boolean {
@@ -150,7 +150,7 @@ export class SideMenu {
    */
   loadCustomerPoints(): void {
     const ticket = ++this.sent;
-    this.ports.points().subscribe({
+    this.services.points().subscribe({
       next: (answer) => {
         const points = answer?.total_points;
         if (ticket <= this.shown || ticket <= this.signedOutAt || readNumber(points) === undefined) return;
@@ -164,16 +164,16 @@ export class SideMenu {
   /** The menu has opened: the balance is asked again (signed in only) and the open menu can be swiped closed. */
   menuOpend(): void {
     if (this.islogged()) this.loadCustomerPoints();
-    void this.ports.swipe(true);
+    void this.services.swipe(true);
   }
 
   menuClosed(): void {
-    void this.ports.swipe(false);
+    void this.services.swipe(false);
   }
 
   /** "Home": the screen that was showing stays. */
   home(): void {
-    void this.ports.close();
+    void this.services.close();
   }
 
   openSettings(): void {
@@ -193,25 +193,25 @@ export class SideMenu {
   }
 
   reportProblem(): void {
-    void this.ports.close();
-    void this.ports.email(problemReport(this.ports.supportEmail()));
+    void this.services.close();
+    void this.services.email(problemReport(this.services.supportEmail()));
   }
 
   /** Sign-out: the sign-in forgotten, the balance and greeting of this customer gone at once, then sign-in. */
   signOut(): void {
-    this.ports.clearToken();
+    this.services.clearToken();
     this.forget();
     this.closeAndPush('LoginPage');
   }
 
   signIn(): void {
-    void this.ports.push('LoginPage');
-    void this.ports.close();
+    void this.services.push('LoginPage');
+    void this.services.close();
   }
 
   /** The problem report form; no control opens it (reports go by e-mail). */
   openReportProblem(): void {
-    void this.ports.push('ReportBugPage');
+    void this.services.push('ReportBugPage');
   }
 
   /**
@@ -219,7 +219,7 @@ export class SideMenu {
    * that a screen cleared) starts from "0", and no answer to a request of the earlier sign-in shows.
    */
   private signInWithHeldToken(): void {
-    const token = this.ports.heldToken() ?? '';
+    const token = this.services.heldToken() ?? '';
     if (token !== this.signedInWith()) this.forget();
     this.signedInWith.set(token);
   }
@@ -233,7 +233,7 @@ export class SideMenu {
   }
 
   private closeAndPush(name: ScreenName): void {
-    void this.ports.close();
-    void this.ports.push(name);
+    void this.services.close();
+    void this.services.push(name);
   }
 }

@@ -92,10 +92,10 @@ describe('CheckOutPage', () => {
 
   it('a sign-in completed over it brings the balance: Points is offered for this cart, and handed on', async () => {
     const s = await checkOut({ service: PICK_UP, points: 0, signedIn: false });
-    expect(s.screen.paymentOffer().points).toBe(false);
+    expect(s.screen.state.paymentOffer().points).toBe(false);
     TestBed.inject(Events).publish('user', CUSTOMER);
     s.api.answer('getCustomerPoints', { total_points: 621 });
-    expect(s.screen.paymentOffer().points).toBe(true);
+    expect(s.screen.state.paymentOffer().points).toBe(true);
     s.screen.changeDeliveryType(true);
     s.auth.auth_token = 'token';
     s.auth.user = CUSTOMER;
@@ -108,12 +108,12 @@ describe('CheckOutPage', () => {
 
   it('takes the order, copies the tax captions onto it and totals it, once', async () => {
     const { screen, order } = await checkOut();
-    expect(screen.order_header).toBe(order);
+    expect(screen.state.order_header).toBe(order);
     expect(order.tax1_name).toBe('VAT');
     expect(order.grand_total).toBeCloseTo(4.9, 9);
-    expect(screen.isDelivery).toBe(true);
-    expect(screen.sendArea()).toBe('send');
-    expect(screen.sendDisabled()).toBe(false);
+    expect(screen.state.isDelivery()).toBe(true);
+    expect(screen.state.sendArea()).toBe('send');
+    expect(screen.state.sendDisabled()).toBe(false);
   });
 
   it.each([
@@ -123,14 +123,14 @@ describe('CheckOutPage', () => {
     const { screen, api } = await checkOut();
     expect(api.of('getRestaurantLastCheckIn').map((request) => request.args)).toEqual([[101]]);
     api.answer('getRestaurantLastCheckIn', { checkIn: checkInAgo(minutesAgo) });
-    expect(screen.busy()).toBe(busy);
-    expect(screen.sendArea()).toBe(busy ? 'busy' : 'send');
+    expect(screen.state.busy()).toBe(busy);
+    expect(screen.state.sendArea()).toBe(busy ? 'busy' : 'send');
   });
 
   it('a failed check-in request leaves busy as the branch marked it', async () => {
     const { screen, api } = await checkOut();
     api.fail('getRestaurantLastCheckIn');
-    expect(screen.busy()).toBe(false);
+    expect(screen.state.busy()).toBe(false);
   });
 
   describe('the send button', () => {

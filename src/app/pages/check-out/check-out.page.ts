@@ -15,6 +15,7 @@ import { AmountPipe, LangSelectorPipe } from '../../pipes';
 import { Events } from '../../platform/events';
 import { Screen } from '../../platform/screen';
 import { CustomerAddressProvider, pointsBalance } from '../../services/customer-address.service';
+import { OrderSender } from '../../services/order-sender';
 import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { CheckOutSending } from './check-out-sending';
 import { CheckOutState, NOTE_LENGTH } from './check-out-state';
@@ -49,45 +50,17 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
   private readonly customer = inject(CustomerAddressProvider);
   private readonly events = inject(Events);
   readonly state = new CheckOutState();
-  private readonly sending = new CheckOutSending(this.state);
+  private readonly sending = new CheckOutSending(this.state, {
+    sender: inject(OrderSender),
+    navigation: this.navigation,
+  });
   private clock?: ReturnType<typeof setInterval>;
 
   readonly noteLength = NOTE_LENGTH;
-  readonly isDeliveryVisible = this.state.isDeliveryVisible;
-  readonly isTakeAwayVisible = this.state.isTakeAwayVisible;
-  readonly deliveryAvailable = this.state.deliveryAvailable;
-  readonly busy = this.state.busy;
-  readonly showDeliveryStar = this.state.showDeliveryStar;
-  readonly showTakeawayStar = this.state.showTakeawayStar;
-  readonly showDiscountNote = this.state.showDiscountNote;
-  readonly showPointPayment = this.state.showPointPayment;
-  readonly payment = this.state.payment;
-  readonly isCash = this.state.isCash;
-  readonly isCard = this.state.isCard;
-  readonly isOther = this.state.isOther;
-  readonly sendButtonText = this.state.sendButtonText;
-  readonly sendButtonColour = this.state.sendButtonColour;
-  readonly paymentOffer = this.state.paymentOffer;
-  readonly isPaymentsVisible = this.state.isPaymentsVisible;
-  readonly sendArea = this.state.sendArea;
-  readonly sendDisabled = this.state.sendDisabled;
 
   constructor() {
     super();
     addIcons({ addCircle, removeCircle, closeCircle });
-  }
-
-  get order_header() {
-    return this.state.order_header;
-  }
-
-  get restaurant() {
-    return this.state.restaurant;
-  }
-
-  /** The order method shown as chosen. */
-  get isDelivery(): boolean {
-    return this.state.isDelivery();
   }
 
   ngOnInit(): void {
@@ -118,7 +91,7 @@ export class CheckOutPage extends Screen<'CheckOutPage'> implements OnInit, OnDe
 
   /** Asks when the branch last checked in; a failed request changes nothing. */
   private lastCheckIn(): void {
-    const branchId = this.order_header.branch_id;
+    const branchId = this.state.order_header.branch_id;
     if (branchId === undefined) return;
     this.restaurants.getRestaurantLastCheckIn(branchId).subscribe({
       next: (answer) => this.state.checkedIn(answer?.checkIn),

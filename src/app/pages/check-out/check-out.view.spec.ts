@@ -74,7 +74,7 @@ describe('CheckOutPage view', () => {
     expect(view.querySelector('.round-button.pickup')).toBeNull();
     expect(text('.no-delivery')).toEqual(['Delivery is not available at this time']);
     expect(view.querySelector('.payments')).toBeNull();
-    expect(screen.sendDisabled()).toBe(true);
+    expect(screen.state.sendDisabled()).toBe(true);
     expect(sendButtonDisabled(view)).toBe(true);
   });
 

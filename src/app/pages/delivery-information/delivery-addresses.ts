@@ -1,13 +1,16 @@
-import { inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
+import { Observable } from 'rxjs';
 import { CoveredAddress } from '../../models/covered-address';
 import type { OrderHeader } from '../../models/order-header';
 import { isRow, listRows, readNumber } from '../../models/server-values';
-import { AddressServiceProvider } from '../../services/address.service';
 import { LOGIN_REQUIRED } from '../../services/api-request';
-import { CustomerAddressProvider } from '../../services/customer-address.service';
 
-/** What the address list tells its screen. */
-export interface AddressHooks {
+/** What the address list needs of the services, and what it tells its screen. */
+export interface AddressServices {
+  /** The customer's saved addresses that a branch delivers to. */
+  coveredAddresses(branchId: number): Observable<unknown>;
+  /** Reads the stored location; answers the item of its block row, once read. */
+  storedArea(): Promise<unknown>;
   /** The sign-in is no longer valid. */
   loginRequired(): void;
   /** The list could not be had. */
@@ -21,9 +24,6 @@ export interface AddressHooks {
  * then the first address in the stored delivery city once the stored location has been read.
  */
 export class DeliveryAddresses {
-  private readonly customer = inject(CustomerAddressProvider);
-  private readonly location = inject(AddressServiceProvider);
-
   /** The last list; none until the first answer. */
   readonly addresses = signal<CoveredAddress[] | null>(null);
   readonly selected = signal<CoveredAddress | null>(null);
@@ -32,7 +32,7 @@ export class DeliveryAddresses {
 
   constructor(
     private readonly orderOf: () => OrderHeader,
-    private readonly hooks: AddressHooks,
+    private readonly services: AddressServices,
   ) {}
 
   /** True once a list has arrived and it is empty. */
@@ -44,13 +44,13 @@ export class DeliveryAddresses {
   load(): void {
     const load = ++this.latest;
     const branchId = readNumber(this.orderOf().branch_id) ?? 0;
-    this.customer.getCustomerAddressCoveredByBranch(branchId).subscribe({
+    this.services.coveredAddresses(branchId).subscribe({
       next: (answer) => {
         if (load === this.latest) this.take(answer, load);
       },
       error: (error: unknown) => {
         console.log('Covered addresses', error);
-        if (load === this.latest) this.hooks.failed();
+        if (load === this.latest) this.services.failed();
       },
     });
   }
@@ -71,7 +71,7 @@ export class DeliveryAddresses {
 
   private take(answer: unknown, load: number): void {
     if (answer === LOGIN_REQUIRED) {
-      this.hooks.loginRequired();
+      this.services.loginRequired();
       return;
     }
     let rows: Record<string, unknown>[];
@@ -79,7 +79,7 @@ export class DeliveryAddresses {
       rows = listRows(answer);
     } catch (error) {
       console.log('Covered addresses', error);
-      this.hooks.failed();
+      this.services.failed();
       return;
     }
     const list = rows.map((row) => new CoveredAddress().ParseJson(row));
@@ -95,11 +95,10 @@ export class DeliveryAddresses {
     }
     const first = list[0];
     this.choose(first);
-    this.location.getUserLocation().then(
-      () => {
+    this.services.storedArea().then(
+      (item) => {
         // A newer list, or the customer's own choice since, wins over the stored city.
         if (load !== this.latest || this.selected() !== first) return;
-        const item = this.location.userArea?.item;
         const city = isRow(item) ? readNumber(item['city_id']) : undefined;
         if (city === undefined) return;
         const match = list.find((address) => readNumber(address.city_id) === city);

@@ -24,7 +24,10 @@ import { Overlays } from '../../platform/overlays';
 import { Screen } from '../../platform/screen';
 import { AmountPipe } from '../../pipes/amount.pipe';
 import { LangSelectorPipe } from '../../pipes/lang-selector.pipe';
+import { AddressServiceProvider } from '../../services/address.service';
 import { AuthServiceProvider } from '../../services/auth.service';
+import { CustomerAddressProvider } from '../../services/customer-address.service';
+import { OrderSender } from '../../services/order-sender';
 import { SignInFlow } from '../../services/sign-in-flow';
 import { DeliveryAddresses } from './delivery-addresses';
 import { DeliverySending } from './delivery-sending';
@@ -44,7 +47,13 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
   private readonly auth = inject(AuthServiceProvider);
   private readonly overlays = inject(Overlays);
   private readonly signIn = inject(SignInFlow);
-  private readonly sending = new DeliverySending();
+  private readonly location = inject(AddressServiceProvider);
+  private readonly customer = inject(CustomerAddressProvider);
+  private readonly sending = new DeliverySending({
+    sender: inject(OrderSender),
+    navigation: this.navigation,
+    overlays: this.overlays,
+  });
 
   /** The order being built, the check-out screen's own; changed in place. */
   order_header = new OrderHeader();
@@ -54,6 +63,8 @@ export class DeliveryInformationPage extends Screen<'DeliveryInformationPage'> i
   readonly payment = signal<PaymentMethod>('cash');
 
   readonly places = new DeliveryAddresses(() => this.order_header, {
+    coveredAddresses: (branchId) => this.customer.getCustomerAddressCoveredByBranch(branchId),
+    storedArea: () => this.location.getUserLocation().then(() => this.location.userArea?.item),
     loginRequired: () => void this.loginRequired(),
     failed: () => void this.overlays.connectionFailed(() => void this.navigation.pop()),
   });

@@ -1,12 +1,11 @@
-import { inject } from '@angular/core';
 import { PaymentMethod, benefitOf, postedNote } from '../../components/order-summary/payment-methods';
 import type { CoveredAddress } from '../../models/covered-address';
 import { DELIVERY, type OrderHeader } from '../../models/order-header';
 import type { RestaurantBranch } from '../../models/restaurant-branch';
 import type { SignedInUser } from '../../models/signed-in-user';
-import { Navigation } from '../../platform/navigation';
-import { Overlays } from '../../platform/overlays';
-import { OrderSender, SendResult } from '../../services/order-sender';
+import type { Navigation } from '../../platform/navigation';
+import type { Overlays } from '../../platform/overlays';
+import type { OrderSender, SendResult } from '../../services/order-sender';
 
 /** What the send button works on. */
 export interface DeliverySend {
@@ -20,6 +19,13 @@ export interface DeliverySend {
 /** What a tap on the send button came to. */
 export type DeliverySendResult = 'no-user' | 'no-address' | 'to-payment' | SendResult;
 
+/** What the send button needs: the order sender, the navigation and the alerts. */
+export interface DeliverySendingServices {
+  sender: Pick<OrderSender, 'signedInCustomer' | 'wait' | 'post'>;
+  navigation: Pick<Navigation, 'push'>;
+  overlays: Pick<Overlays, 'alert'>;
+}
+
 /**
  * The send button of the delivery information screen, once the customer shown has loaded: with the
  * signed-in customer (the order sender's; sign-in first otherwise), points go on to the payment screen
@@ -27,29 +33,27 @@ export type DeliverySendResult = 'no-user' | 'no-address' | 'to-payment' | SendR
  * the card-device text after the note for that sending only; the order's own note never grows.
  */
 export class DeliverySending {
-  private readonly navigation = inject(Navigation);
-  private readonly overlays = inject(Overlays);
-  private readonly sender = inject(OrderSender);
+  constructor(private readonly services: DeliverySendingServices) {}
 
   async send(s: DeliverySend): Promise<DeliverySendResult> {
     if (!s.user) return 'no-user';
     if (!s.address) {
-      await this.overlays.alert({ message: 'please select or add address first', buttons: [{ text: 'OK' }] });
+      await this.services.overlays.alert({ message: 'please select or add address first', buttons: [{ text: 'OK' }] });
       return 'no-address';
     }
-    const customer = await this.sender.signedInCustomer();
+    const customer = await this.services.sender.signedInCustomer();
     if (!customer) return 'no-user';
     const order = s.order;
     order.customer_contact = customer.phone ?? undefined;
     order.customer_address = s.address.ToString;
     order.benefit = benefitOf(s.method);
     if (s.method === 'other') {
-      await this.navigation.push('PaymentPage', { order, restaurant: s.restaurant });
+      await this.services.navigation.push('PaymentPage', { order, restaurant: s.restaurant });
       return 'to-payment';
     }
-    const waiting = this.sender.wait();
+    const waiting = this.services.sender.wait();
     const cardOnDelivery = s.method === 'card on delivery';
-    return this.sender.post(order, waiting, {
+    return this.services.sender.post(order, waiting, {
       service: DELIVERY,
       ...(cardOnDelivery ? { posted: { note: postedNote(order.note, true) } } : {}),
     });

@@ -57,7 +57,12 @@ describe('Save and Delete', () => {
     ({ api, overlays } = screenFakes());
     done = vi.fn<() => void>();
     signIn = vi.fn<(failure: unknown) => boolean>(refusesSignIn);
-    saving = new AddressSaving(TestBed.inject(CustomerAddressProvider), overlays, done, signIn);
+    saving = new AddressSaving({
+      requests: TestBed.inject(CustomerAddressProvider),
+      overlays,
+      done,
+      signInRefused: signIn,
+    });
   });
 
   const body = (customer_address_id: number | null, Flat: string) => ({
@@ -208,7 +213,7 @@ describe('Save and Delete', () => {
       ]);
       geocoding.flush({ results: [] });
 
-      saving = new AddressSaving(customer, overlays, done, signIn);
+      saving = new AddressSaving({ requests: customer, overlays, done, signInRefused: signIn });
       const { opening, draft } = ready('edit');
       draft.road.set('Road 12 & 14');
       draft.building.set('Bldg #5');

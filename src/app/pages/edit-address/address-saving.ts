@@ -5,16 +5,23 @@ import { refusalMessage } from '../../services/api-request';
 import { AddressDraft } from './address-draft';
 import { DONE_ALERTS, Opening, canSave, savedAlert } from './editor-modes';
 
-/** What saving and deleting ask of the customer service. */
-export interface AddressRequests {
-  saveAddress(
-    address_id: number | string | null | undefined,
-    road: string,
-    building: string,
-    flat: string,
-    customer_address_id?: number | null,
-  ): Observable<unknown>;
-  deleteAddress(customer_address_id: number): Observable<unknown>;
+/** What saving and deleting need of the customer service, the overlays and the screen. */
+export interface AddressSavingServices {
+  requests: {
+    saveAddress(
+      address_id: number | string | null | undefined,
+      road: string,
+      building: string,
+      flat: string,
+      customer_address_id?: number | null,
+    ): Observable<unknown>;
+    deleteAddress(customer_address_id: number): Observable<unknown>;
+  };
+  overlays: OverlayService;
+  /** Returns to the opener. */
+  done(): void;
+  /** A refusal of the sign-in leads through sign-in and back: answers true when the failure was one. */
+  signInRefused(failure: unknown): boolean;
 }
 
 /**
@@ -28,19 +35,12 @@ export class AddressSaving {
   private readonly waits = new Set<Waiting>();
   private gone = false;
 
-  constructor(
-    private readonly requests: AddressRequests,
-    private readonly overlays: OverlayService,
-    /** Returns to the opener. */
-    private readonly done: () => void,
-    /** A refusal of the sign-in leads through sign-in and back: answers true when the failure was one. */
-    private readonly signInRefused: (failure: unknown) => boolean,
-  ) {}
+  constructor(private readonly services: AddressSavingServices) {}
 
   /** Saves the address; does nothing while Save is disabled. */
   save(opening: Opening, draft: AddressDraft, lookingUp: boolean): Promise<void> {
     if (!canSave(draft, lookingUp)) return Promise.resolve();
-    const request = this.requests.saveAddress(
+    const request = this.services.requests.saveAddress(
       draft.selectedAddId(),
       draft.road(),
       draft.building(),
@@ -54,7 +54,7 @@ export class AddressSaving {
   delete(opening: Opening): Promise<void> {
     if (opening.mode !== 'edit' || opening.customerAddress_id === null) return Promise.resolve();
     return this.run(
-      this.requests.deleteAddress(opening.customerAddress_id),
+      this.services.requests.deleteAddress(opening.customerAddress_id),
       DONE_ALERTS.delete,
       'The address could not be deleted',
     );
@@ -72,7 +72,7 @@ export class AddressSaving {
     alert: { title: string; message: string },
     failure: string,
   ): Promise<void> {
-    const wait = this.overlays.wait();
+    const wait = this.services.overlays.wait();
     this.waits.add(wait);
     try {
       await firstValueFrom(request);
@@ -84,10 +84,10 @@ export class AddressSaving {
     }
     await this.closeWait(wait);
     if (this.gone) return;
-    await this.overlays.alert({
+    await this.services.overlays.alert({
       title: alert.title,
       message: alert.message,
-      buttons: [{ text: 'Done', handler: this.done }],
+      buttons: [{ text: 'Done', handler: () => this.services.done() }],
       // Only "Done" leaves: the confirmation cannot be tapped away, leaving a saved address open for a second save.
       backdropDismiss: false,
     });
@@ -99,8 +99,8 @@ export class AddressSaving {
   }
 
   private async failed(error: unknown): Promise<void> {
-    if (this.signInRefused(error)) return;
+    if (this.services.signInRefused(error)) return;
     const message = refusalMessage(error);
-    await (message === null ? this.overlays.connectionFailed() : showRefusal(this.overlays, message));
+    await (message === null ? this.services.overlays.connectionFailed() : showRefusal(this.services.overlays, message));
   }
 }

@@ -59,12 +59,12 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   readonly lookups = new LookupCounter();
   private places?: PlaceLookups;
   private readonly map = new EditorMap(inject(MAP_VIEWS), this.geolocation, (position) => this.getDetails(position));
-  private readonly saving = new AddressSaving(
-    this.customer,
-    inject(Overlays),
-    () => void this.navigation.pop(),
-    (failure) => this.signIn.signInRefused(failure),
-  );
+  private readonly saving = new AddressSaving({
+    requests: this.customer,
+    overlays: inject(Overlays),
+    done: () => void this.navigation.pop(),
+    signInRefused: (failure) => this.signIn.signInRefused(failure),
+  });
 
   private lang(): string {
     return this.language.current() ?? '';

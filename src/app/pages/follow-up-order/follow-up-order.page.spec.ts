@@ -33,7 +33,7 @@ describe('FollowUpOrderPage', () => {
     const { api, auth, screen } = await open();
     expect(auth.loadToken).toHaveBeenCalled();
     expect(api.of('trackOrder').map((r) => carried(r.body))).toEqual([['tok', GUID]]);
-    expect(screen.info()).toBeUndefined();
+    expect(screen.tracking.info()).toBeUndefined();
 
     api.answer('trackOrder', { status: 'success', data: { GUID, ticket_number: 1003, status: 3, service_id: 1 } });
     expect(screen.rows().map((row) => row.step)).toEqual([

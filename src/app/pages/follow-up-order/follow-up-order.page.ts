@@ -42,14 +42,11 @@ export class FollowUpOrderPage extends Screen<'FollowUpOrderPage'> implements On
     removeFollowUpOrder: () => void this.orders.removeFollowUpOrder(),
     connectionFailed: () => void this.overlays.connectionFailed(),
   });
-  readonly loadFailed = this.tracking.loadFailed;
-  /** The last answer's order; none until the first answer (the spinner shows). */
-  readonly info = this.tracking.info;
   readonly rows = computed(() => {
-    const info = this.info();
+    const info = this.tracking.info();
     return info ? trackingRows(info) : [];
   });
-  readonly isPickup = computed(() => this.info()?.isPickup ?? false);
+  readonly isPickup = computed(() => this.tracking.info()?.isPickup ?? false);
   readonly stateClass = stateClass;
 
   /** Listening lasts from the screen's creation until it leaves the stack. */
@@ -72,6 +69,6 @@ export class FollowUpOrderPage extends Screen<'FollowUpOrderPage'> implements On
 
   /** Directions to the branch; a position that can't be read shows the service's location alert. */
   takeMeToRestaurant(): void {
-    void this.restaurants.takeMetoRestaurant(readJsonObject<Destination>(this.info()?.address));
+    void this.restaurants.takeMetoRestaurant(readJsonObject<Destination>(this.tracking.info()?.address));
   }
 }

@@ -24,7 +24,7 @@ describe('FollowUpOrdersListPage', () => {
 
     expect(stack.moves).toEqual(['push FollowUpOrderPage (no animation)']);
     expect(stack.views.at(-1)?.params).toEqual({ order_header_GUID: 'b' });
-    expect(screen.followUpOrders()?.map((o) => o.GUID)).toEqual(['b']);
+    expect(screen.orders.followUpOrders()?.map((o) => o.GUID)).toEqual(['b']);
   });
 
   it('a tapped card opens its tracking with the usual animation', async () => {

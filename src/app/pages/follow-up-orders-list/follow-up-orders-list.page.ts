@@ -37,8 +37,6 @@ export class FollowUpOrdersListPage extends Screen<'FollowUpOrdersListPage'> imp
     forward: (GUID) => void this.navigation.push('FollowUpOrderPage', { order_header_GUID: GUID }, { animate: false }),
     connectionFailed: () => void this.overlays.connectionFailed(),
   });
-  readonly followUpOrders = this.orders.followUpOrders;
-  readonly loadFailed = this.orders.loadFailed;
 
   /** Loaded once: coming back from a tracking screen shows the same cards. */
   ngOnInit(): void {

@@ -134,7 +134,11 @@ describe('MenuPage', () => {
       api.fail('getBranchCoveredCities');
       api.fail('getCustomerPoints');
       api.answer('getMenu', menuAnswer());
-      expect([screen.coveredCities(), screen.customerPoints(), screen.selectedGroup()?.id]).toEqual([undefined, 0, 10]);
+      expect([screen.coveredCities(), screen.customerPoints(), screen.view.selectedGroup()?.id]).toEqual([
+        undefined,
+        0,
+        10,
+      ]);
     });
 
     it.each<[string, Row, number | null, string[]]>([
@@ -192,30 +196,34 @@ describe('MenuPage', () => {
   describe('the menu', () => {
     it('shows a spinner until the menu arrives, then the first group in grid order', async () => {
       const { screen } = await open();
-      expect([screen.view.showSpinner(), screen.selectedGroup()]).toEqual([true, undefined]);
+      expect([screen.view.showSpinner(), screen.view.selectedGroup()]).toEqual([true, undefined]);
       api.answer('getMenu', menuAnswer());
       expect(screen.view.showSpinner()).toBe(false);
-      expect(screen.menuGroups().map((g) => g.id)).toEqual([10, 20]);
-      expect(screen.selectedGroup()?.id).toBe(10);
+      expect(screen.view.menuGroups().map((g) => g.id)).toEqual([10, 20]);
+      expect(screen.view.selectedGroup()?.id).toBe(10);
       // The item with a picture before the one without.
-      expect(screen.menuItems().map((i) => i.id)).toEqual([2, 1]);
-      expect(screen.branchInfo()).toEqual(info);
+      expect(screen.view.menuItems().map((i) => i.id)).toEqual([2, 1]);
+      expect(screen.view.branchInfo()).toEqual(info);
     });
 
     it('a failed load shows the failure; "Retry" loads again and shows the first group as a first load would', async () => {
       const { screen } = await open();
       api.fail('getMenu');
-      expect([screen.loadingFailed(), screen.view.showSpinner()]).toEqual([true, false]);
+      expect([screen.view.loadingFailed(), screen.view.showSpinner()]).toEqual([true, false]);
       screen.refresh();
-      expect([screen.loadingFailed(), screen.view.showSpinner(), api.of('getMenu').length]).toEqual([false, true, 2]);
+      expect([screen.view.loadingFailed(), screen.view.showSpinner(), api.of('getMenu').length]).toEqual([
+        false,
+        true,
+        2,
+      ]);
       api.answer('getMenu', menuAnswer());
-      expect([screen.selectedGroup()?.id, screen.menuItems().map((i) => i.id)]).toEqual([10, [2, 1]]);
+      expect([screen.view.selectedGroup()?.id, screen.view.menuItems().map((i) => i.id)]).toEqual([10, [2, 1]]);
     });
 
     it('an answer without menu_items is a failed load', async () => {
       const { screen } = await open();
       api.answer('getMenu', { menu_groups: menuAnswer().menu_groups, branchInfo: info });
-      expect(screen.loadingFailed()).toBe(true);
+      expect(screen.view.loadingFailed()).toBe(true);
     });
 
     it.each([null, 'VAT 10%', [info]])(
@@ -223,58 +231,66 @@ describe('MenuPage', () => {
       async (branchInfo) => {
         const { screen } = await open();
         api.answer('getMenu', menuAnswer({ branchInfo }));
-        expect([screen.loadingFailed(), screen.menuGroups(), screen.branchInfo()]).toEqual([true, [], undefined]);
+        expect([screen.view.loadingFailed(), screen.view.menuGroups(), screen.view.branchInfo()]).toEqual([
+          true,
+          [],
+          undefined,
+        ]);
         screen.refresh();
         api.answer('getMenu', menuAnswer());
-        expect([screen.loadingFailed(), screen.selectedGroup()?.id, screen.branchInfo()]).toEqual([false, 10, info]);
+        expect([screen.view.loadingFailed(), screen.view.selectedGroup()?.id, screen.view.branchInfo()]).toEqual([
+          false,
+          10,
+          info,
+        ]);
       },
     );
 
     it('groups but no entries at all: the empty grid with the group switch, not a spinner', async () => {
       const { screen } = await loaded(menuAnswer({ menu_items: [] }));
-      expect([screen.view.showSpinner(), screen.loadingFailed(), screen.selectedGroup(), screen.menuItems()]).toEqual([
-        false,
-        false,
-        undefined,
-        [],
-      ]);
+      expect([
+        screen.view.showSpinner(),
+        screen.view.loadingFailed(),
+        screen.view.selectedGroup(),
+        screen.view.menuItems(),
+      ]).toEqual([false, false, undefined, []]);
     });
 
     it('the group list: the switch opens and closes it, a group closes it, "About Us" closes it and keeps the group', async () => {
       const { screen } = await loaded();
       screen.selectCategory();
-      expect(screen.showMenuGroup()).toBe(true);
-      screen.selectGroup(screen.menuGroups()[1]);
-      expect([screen.showMenuGroup(), screen.selectedGroup()?.id]).toEqual([false, 20]);
-      expect(screen.menuItems().map((i) => i.id)).toEqual([3, 4]);
+      expect(screen.view.showMenuGroup()).toBe(true);
+      screen.selectGroup(screen.view.menuGroups()[1]);
+      expect([screen.view.showMenuGroup(), screen.view.selectedGroup()?.id]).toEqual([false, 20]);
+      expect(screen.view.menuItems().map((i) => i.id)).toEqual([3, 4]);
 
       screen.selectCategory();
       screen.selectAboutUs();
-      expect([screen.showMenuGroup(), screen.isGroupSelected(), screen.isAboutUsSelected()]).toEqual([
+      expect([screen.view.showMenuGroup(), screen.view.isGroupSelected(), screen.view.isAboutUsSelected()]).toEqual([
         false,
         false,
         true,
       ]);
       // Back from "About Us": the menu view, the list open, the group as it was.
       screen.selectCategory();
-      expect([screen.isGroupSelected(), screen.isAboutUsSelected(), screen.showMenuGroup()]).toEqual([
+      expect([screen.view.isGroupSelected(), screen.view.isAboutUsSelected(), screen.view.showMenuGroup()]).toEqual([
         true,
         false,
         true,
       ]);
-      expect(screen.selectedGroup()?.id).toBe(20);
+      expect(screen.view.selectedGroup()?.id).toBe(20);
     });
 
     it('swipes: towards the left the next group, towards the right the previous one, nothing past the ends', async () => {
       const { screen } = await loaded();
       screen.Swipe('right');
-      expect(screen.selectedGroup()?.id).toBe(10);
+      expect(screen.view.selectedGroup()?.id).toBe(10);
       screen.Swipe('left');
-      expect(screen.selectedGroup()?.id).toBe(20);
+      expect(screen.view.selectedGroup()?.id).toBe(20);
       screen.Swipe('left');
-      expect(screen.selectedGroup()?.id).toBe(20);
+      expect(screen.view.selectedGroup()?.id).toBe(20);
       screen.Swipe('right');
-      expect(screen.selectedGroup()?.id).toBe(10);
+      expect(screen.view.selectedGroup()?.id).toBe(10);
     });
   });
 
@@ -282,7 +298,7 @@ describe('MenuPage', () => {
     it('"+" on a plain item: one line with the branch taxes, the count, a bounce of 1000 ms; again: quantity 2', async () => {
       vi.useFakeTimers();
       const { screen } = await loaded();
-      const hummus = screen.menuItems()[0];
+      const hummus = screen.view.menuItems()[0];
       screen.addItem(hummus);
       expect([screen.cartCount(), screen.bouncing()]).toEqual([1, true]);
       const line = screen.orderHeader!.transactions[0];
@@ -300,8 +316,8 @@ describe('MenuPage', () => {
 
     it('"+" on an item with modifier groups opens the item screen on its steps and adds nothing', async () => {
       const { screen, modals } = await loaded();
-      screen.selectGroup(screen.menuGroups()[1]);
-      const mixed = screen.menuItems().find((i) => i.id === 4)!;
+      screen.selectGroup(screen.view.menuGroups()[1]);
+      const mixed = screen.view.menuItems().find((i) => i.id === 4)!;
       screen.addItem(mixed);
       await flush();
       expect(modals.opened.map((m) => [m.name, m.params])).toEqual([
@@ -312,23 +328,23 @@ describe('MenuPage', () => {
 
     it('a tap on a card opens the item screen without its steps; a tap that ends a swipe does not', async () => {
       const { screen, modals } = await loaded();
-      screen.tapCard(screen.menuItems()[0]);
+      screen.tapCard(screen.view.menuItems()[0]);
       await flush();
-      expect(modals.opened.map((m) => m.params)).toEqual([{ item: screen.menuItems()[0], isShowModifier: false }]);
+      expect(modals.opened.map((m) => m.params)).toEqual([{ item: screen.view.menuItems()[0], isShowModifier: false }]);
 
       const pointer = (clientX: number, timeStamp: number) => ({ clientX, clientY: 0, timeStamp }) as PointerEvent;
       screen.swipeStart(pointer(300, 0));
       screen.swipeEnd(pointer(100, 200));
-      expect(screen.selectedGroup()?.id).toBe(20);
-      screen.tapCard(screen.menuItems()[0]);
+      expect(screen.view.selectedGroup()?.id).toBe(20);
+      screen.tapCard(screen.view.menuItems()[0]);
       await flush();
       expect(modals.opened).toHaveLength(1);
     });
 
     it('adds the line the item screen answers, with the branch taxes; a tap beside the item screen does not close it', async () => {
       const { screen, modals } = await loaded();
-      screen.selectGroup(screen.menuGroups()[1]);
-      const mixed = screen.menuItems().find((i) => i.id === 4)!;
+      screen.selectGroup(screen.view.menuGroups()[1]);
+      const mixed = screen.view.menuItems().find((i) => i.id === 4)!;
       screen.addItem(mixed);
       await flush();
       expect(modals.top).toMatchObject({ name: 'MenuItemPage', backdropDismiss: false });
@@ -345,7 +361,7 @@ describe('MenuPage', () => {
 
     it('adds nothing and does not bounce when the item screen closes without an answer', async () => {
       const { screen, modals } = await loaded();
-      screen.tapCard(screen.menuItems()[0]);
+      screen.tapCard(screen.view.menuItems()[0]);
       await flush();
       modals.top!.close();
       await flush();
@@ -364,7 +380,7 @@ describe('MenuPage', () => {
       auth.fcmToken = null;
       const { screen, stack } = await loaded();
       api.answer('getCustomerPoints', { total_points: 300 });
-      screen.addItem(screen.menuItems()[0]);
+      screen.addItem(screen.view.menuItems()[0]);
       auth.fcmToken = 'arrived-later';
       await screen.checkout();
       expect(stack.names).toEqual(['HomePage', 'MenuPage', 'CheckOutPage']);
@@ -383,7 +399,7 @@ describe('MenuPage', () => {
     it('while check-out is not part of the app the push opens nothing, the screen stays and still guards its cart', async () => {
       const { screen, stack } = await open({}, { without: ['CheckOutPage'] });
       api.answer('getMenu', menuAnswer());
-      screen.addItem(screen.menuItems()[0]);
+      screen.addItem(screen.view.menuItems()[0]);
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       await screen.checkout();
       expect([stack.names, screen.gotocheckout]).toEqual([['HomePage', 'MenuPage'], false]);
@@ -399,7 +415,7 @@ describe('MenuPage', () => {
 
     it('back with a filled cart asks: "Cancel" keeps the screen and its cart, "Yes, I\'m sure" leaves', async () => {
       const { screen, navigation, stack, overlays } = await loaded();
-      screen.addItem(screen.menuItems()[0]);
+      screen.addItem(screen.view.menuItems()[0]);
       const popping = navigation.back(new FakeBackButton());
       await flush();
       expect(overlays.openAlert?.options).toEqual({
@@ -426,7 +442,7 @@ describe('MenuPage', () => {
 
     it('after check-out, back asks again', async () => {
       const { screen, navigation, stack, overlays } = await loaded();
-      screen.addItem(screen.menuItems()[0]);
+      screen.addItem(screen.view.menuItems()[0]);
       await screen.checkout();
       // Check-out goes back; the menu is the active screen again.
       await stack.pop();
@@ -443,11 +459,11 @@ describe('MenuPage', () => {
     const { screen } = await open({}, { ports: { platform: new FakePlatform({ platform: 'ios' }) } });
     expect(screen.ios).toBe(true);
     api.answer('getMenu', menuAnswer());
-    screen.selectGroup(screen.menuGroups()[1]);
+    screen.selectGroup(screen.view.menuGroups()[1]);
     expect(screen.view.slide()).toBe(1);
     expect(screen.view.slideChanged(0)).toBe(true);
     // Sliding shows the group, its items as they stand.
-    expect([screen.selectedGroup()?.id, screen.view.slide()]).toEqual([10, 0]);
+    expect([screen.view.selectedGroup()?.id, screen.view.slide()]).toEqual([10, 0]);
     expect(screen.view.slideChanged(5)).toBe(false);
   });
 });

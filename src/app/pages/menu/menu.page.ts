@@ -99,15 +99,6 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
   gotocheckout = false;
 
   readonly view = new MenuView();
-  readonly menuGroups = this.view.menuGroups;
-  readonly allMenuItems = this.view.allMenuItems;
-  readonly menuItems = this.view.menuItems;
-  readonly selectedGroup = this.view.selectedGroup;
-  readonly branchInfo = this.view.branchInfo;
-  readonly loadingFailed = this.view.loadingFailed;
-  readonly isGroupSelected = this.view.isGroupSelected;
-  readonly isAboutUsSelected = this.view.isAboutUsSelected;
-  readonly showMenuGroup = this.view.showMenuGroup;
 
   /** The cart button's bounce. */
   readonly bouncing = signal(false);
@@ -293,7 +284,7 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
     void this.navigation.modal('MenuItemPage', { item, isShowModifier }, { backdropDismiss: false }).then((answer) => {
       const order = this.orderHeader;
       if (!answer?.data || !order) return;
-      order.addTransaction(withBranchTaxes(answer.data, item, this.branchInfo()));
+      order.addTransaction(withBranchTaxes(answer.data, item, this.view.branchInfo()));
       this.animateIcon();
     });
   }
@@ -306,13 +297,13 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
       this.chooseItem(item, true);
       return;
     }
-    order.addTransaction(newLine(item, this.branchInfo()));
+    order.addTransaction(newLine(item, this.view.branchInfo()));
     this.animateIcon();
   }
 
   /** The cart button: check-out with the order, once the menu (and with it the branch's tax settings) is here. */
   async checkout(): Promise<void> {
-    const branchInfo = this.branchInfo();
+    const branchInfo = this.view.branchInfo();
     const order = this.orderHeader;
     if (!branchInfo || !order || !this.restaurant) return;
     // The push token may have arrived since the order was made.

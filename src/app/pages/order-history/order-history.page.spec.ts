@@ -17,7 +17,7 @@ describe('OrderHistoryPage', () => {
   it('loads on every did-enter, and a card opens its receipt', async () => {
     const { api, stack, screen, flush } = await open();
     api.answer('getCustomerOrderList', [{ id: 7, ticket_number: 1003 }]);
-    expect(screen.orders()?.map((o) => o.id)).toEqual([7]);
+    expect(screen.history.orders()?.map((o) => o.id)).toEqual([7]);
 
     screen.openReceipt(7);
     await flush();

@@ -54,21 +54,17 @@ export class OrderHistoryPage extends Screen<'OrderHistoryPage'> implements OnIn
     // Opened alone (a deep link), there is nothing beneath to go back to: home takes its place.
     leave: () => void this.navigation.leave(),
   });
-  readonly orders = this.history.orders;
-  readonly loadFailed = this.history.loadFailed;
   /** The cards drawn: the first ones, more as the customer scrolls; a list loaded again keeps as many drawn. */
   readonly cardWindow = new CardWindow(
-    computed(() => this.orders() ?? []),
+    computed(() => this.history.orders() ?? []),
     { keepCount: true, step: 8 },
   );
-  readonly visibleOrders = this.cardWindow.visible;
-  readonly allVisible = this.cardWindow.allVisible;
   readonly content = viewChild(IonContent);
 
   constructor() {
     super();
     afterRenderEffect(() => {
-      this.visibleOrders();
+      this.cardWindow.visible();
       void this.cardWindow.fill(this.content()?.getScrollElement());
     });
   }

@@ -1,11 +1,15 @@
-import { inject } from '@angular/core';
 import type { BranchInfo } from '../../models/menu';
 import { OrderHeader, PICK_UP } from '../../models/order-header';
-import { OrderSender, SendForm, SendResult, SendService } from '../../services/order-sender';
+import type { OrderSender, SendForm, SendResult, SendService } from '../../services/order-sender';
 import type { PointsChoice } from './points-choice';
 
 /** What a tap on the payment screen's send button came to. */
 export type PaymentSendResult = 'no-user' | SendResult;
+
+/** What the send button needs: the order sender. */
+export interface PaymentSendingServices {
+  sender: Pick<OrderSender, 'signedInCustomer' | 'wait' | 'post'>;
+}
 
 /**
  * The payment screen's send button: the order as its choices left it (the points, `benefit`, and
@@ -15,7 +19,7 @@ export type PaymentSendResult = 'no-user' | SendResult;
  * them off the order as it is left.
  */
 export class PaymentSending {
-  private readonly sender = inject(OrderSender);
+  constructor(private readonly services: PaymentSendingServices) {}
 
   async send(
     order: OrderHeader,
@@ -23,8 +27,8 @@ export class PaymentSending {
     service: SendService,
     branchInfo?: BranchInfo,
   ): Promise<PaymentSendResult> {
-    if (!(await this.sender.signedInCustomer())) return 'no-user';
-    const waiting = this.sender.wait();
+    if (!(await this.services.sender.signedInCustomer())) return 'no-user';
+    const waiting = this.services.sender.wait();
     const pickup = service === PICK_UP;
     const confirmation = { used_points: order.used_points, ...(pickup ? { deliveryType: 'pickup' } : {}) };
     const note = choice.postedNote();
@@ -34,6 +38,6 @@ export class PaymentSending {
       paid: confirmation,
       ...(note === undefined ? {} : { posted: { note } }),
     };
-    return this.sender.post(order, waiting, form);
+    return this.services.sender.post(order, waiting, form);
   }
 }

@@ -9,7 +9,7 @@ import { PaymentButtons } from '../../components/order-summary/payment-buttons.c
 import { SendLabelComponent } from '../../components/order-summary/send-label.component';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { DELIVERY, OrderHeader, PICK_UP } from '../../models/order-header';
-import type { SendService } from '../../services/order-sender';
+import { OrderSender, type SendService } from '../../services/order-sender';
 import { Screen } from '../../platform/screen';
 import { CustomerAddressProvider } from '../../services/customer-address.service';
 import { PaymentSending } from './payment-sending';
@@ -34,7 +34,7 @@ import { PointsChoice } from './points-choice';
 export class PaymentPage extends Screen<'PaymentPage'> implements OnInit, OnDestroy {
   private readonly customer = inject(CustomerAddressProvider);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly sending = new PaymentSending();
+  private readonly sending = new PaymentSending({ sender: inject(OrderSender) });
 
   /** The opener's order, changed in place. */
   order_header = new OrderHeader();

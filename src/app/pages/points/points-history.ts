@@ -29,7 +29,7 @@ export interface HistoryAnswer {
 }
 
 /** What the points screen's state needs of the screen around it. */
-export interface PointsPorts {
+export interface PointsServices {
   history(): Observable<HistoryAnswer>;
   redeem(code: string): Observable<unknown>;
   /** The toast "Please login first", the sign-in forgotten, and sign-in opened in check-out mode. */
@@ -65,14 +65,14 @@ export class PointsHistory {
   private covered = false;
   private redeeming = false;
 
-  constructor(private readonly ports: PointsPorts) {}
+  constructor(private readonly services: PointsServices) {}
 
   /** Loads total and history; the rows go and the spinner shows until the answer. */
   loadPointsHistory(): void {
     const ticket = ++this.ticket;
     this.isLoadingHistory.set(true);
     this.pointsHistory.set([]);
-    this.ports.history().subscribe({
+    this.services.history().subscribe({
       next: (answer) => {
         if (ticket !== this.ticket) return;
         if (answer?.status !== 'success') return this.signInFirst();
@@ -82,9 +82,9 @@ export class PointsHistory {
       },
       error: (error: unknown) => {
         if (ticket !== this.ticket) return;
-        if (this.ports.refusesSignIn(error)) return this.signInFirst();
+        if (this.services.refusesSignIn(error)) return this.signInFirst();
         this.isLoadingHistory.set(false);
-        this.ports.connectionFailed();
+        this.services.connectionFailed();
       },
     });
   }
@@ -92,7 +92,7 @@ export class PointsHistory {
   /** The sign-in is no longer accepted: sign in first, and load again once back. */
   private signInFirst(): void {
     this.awaitingSignIn = true;
-    this.ports.loginFirst();
+    this.services.loginFirst();
   }
 
   /** Another screen is opened over this one (the sign-in, a receipt). */
@@ -110,7 +110,7 @@ export class PointsHistory {
     this.covered = false;
     if (!returned || !this.awaitingSignIn) return;
     this.awaitingSignIn = false;
-    if (this.ports.signedIn()) this.loadPointsHistory();
+    if (this.services.signedIn()) this.loadPointsHistory();
     else this.isLoadingHistory.set(false);
   }
 
@@ -122,25 +122,25 @@ export class PointsHistory {
     const code = this.code();
     if (code === '' || this.redeeming) return;
     this.redeeming = true;
-    const close = this.ports.wait();
+    const close = this.services.wait();
     // Digits typed on an Arabic keyboard go out as 0 to 9.
-    this.ports.redeem(latinDigits(code)).subscribe({
+    this.services.redeem(latinDigits(code)).subscribe({
       next: (answer) => {
         this.redeeming = false;
         void close();
         // The code stays for the customer to send again once signed in.
-        if (this.ports.refusesSignIn(answer)) return this.ports.loginFirst();
-        const outcome = voucherOutcome(answer, this.ports.language());
-        if (outcome.redeemed) this.ports.redeemed();
-        else this.ports.refused(outcome.message);
+        if (this.services.refusesSignIn(answer)) return this.services.loginFirst();
+        const outcome = voucherOutcome(answer, this.services.language());
+        if (outcome.redeemed) this.services.redeemed();
+        else this.services.refused(outcome.message);
         this.code.set('');
         this.loadPointsHistory();
       },
       error: (error: unknown) => {
         this.redeeming = false;
         void close();
-        if (this.ports.refusesSignIn(error)) return this.ports.loginFirst();
-        this.ports.connectionFailed();
+        if (this.services.refusesSignIn(error)) return this.services.loginFirst();
+        this.services.connectionFailed();
       },
     });
   }

@@ -17,14 +17,14 @@ describe('PointsPage', () => {
   it('loads the history once when first loaded and shows the rows in answer order', async () => {
     const { api, screen } = await points();
     expect(api.of('getPointsHistory')).toHaveLength(1);
-    expect(screen.isLoadingHistory()).toBe(true);
+    expect(screen.state.isLoadingHistory()).toBe(true);
     api.answer('getPointsHistory', history([orderRow, voucherRow, orderRow]));
-    expect(screen.pointsHistory().map((row) => row.desc)).toEqual([
+    expect(screen.state.pointsHistory().map((row) => row.desc)).toEqual([
       'Points Received',
       'Redeemed Voucher',
       'Points Received',
     ]);
-    expect([screen.isLoadingHistory(), screen.total_points()]).toEqual([false, '1500']);
+    expect([screen.state.isLoadingHistory(), screen.state.total_points()]).toEqual([false, '1500']);
   });
 
   it.each<[string, unknown, 'en' | 'ar', string]>([
@@ -46,7 +46,11 @@ describe('PointsPage', () => {
     api.answer('redeemVoucher', answer);
     expect(overlays.shown).toEqual([shown]);
     expect(overlays.waiting).toBe(0);
-    expect([screen.code(), screen.pointsHistory(), screen.isLoadingHistory()]).toEqual(['', [], true]);
+    expect([screen.state.code(), screen.state.pointsHistory(), screen.state.isLoadingHistory()]).toEqual([
+      '',
+      [],
+      true,
+    ]);
     expect(api.of('getPointsHistory')).toHaveLength(2);
   });
 
@@ -74,7 +78,7 @@ describe('PointsPage', () => {
     screen.ionViewWillEnter();
     expect(api.of('getPointsHistory')).toHaveLength(2);
     api.answer('getPointsHistory', history([voucherRow]));
-    expect([screen.isLoadingHistory(), screen.pointsHistory().length]).toEqual([false, 1]);
+    expect([screen.state.isLoadingHistory(), screen.state.pointsHistory().length]).toEqual([false, 1]);
   });
 
   it.each([
@@ -83,7 +87,7 @@ describe('PointsPage', () => {
   ])('%s opens its receipt or nothing', async (_, row, names, params) => {
     const { api, screen, stack, flush } = await points();
     api.answer('getPointsHistory', history([row]));
-    screen.openReceipt(screen.pointsHistory()[0].order_id);
+    screen.openReceipt(screen.state.pointsHistory()[0].order_id);
     await flush();
     expect(stack.names).toEqual(names);
     expect(stack.views.at(-1)!.params).toEqual(params ?? {});

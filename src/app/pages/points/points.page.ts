@@ -66,10 +66,6 @@ export class PointsPage extends Screen<'PointsPage'> implements OnInit {
     refused: (message) => void this.overlays.toast(fixed(message)),
     connectionFailed: () => void this.overlays.connectionFailed(),
   });
-  readonly code = this.state.code;
-  readonly pointsHistory = this.state.pointsHistory;
-  readonly isLoadingHistory = this.state.isLoadingHistory;
-  readonly total_points = this.state.total_points;
 
   ngOnInit(): void {
     console.log('ionViewDidLoad PointsPage');
@@ -105,6 +101,6 @@ export class PointsPage extends Screen<'PointsPage'> implements OnInit {
 
   /** The typed code, kept as typed. */
   typed(value: string | null | undefined): void {
-    this.code.set(value ?? '');
+    this.state.code.set(value ?? '');
   }
 }

@@ -27,11 +27,11 @@ describe('SettingsPage', () => {
   it('loads the profile each time it is about to become active', async () => {
     const { api, screen } = await settings();
     api.answer('getCustomer', profile());
-    expect([screen.modelName(), screen.modelPhone()]).toEqual(['Fatima Al-Sayed', '33123456']);
+    expect([screen.profile.modelName(), screen.profile.modelPhone()]).toEqual(['Fatima Al-Sayed', '33123456']);
     screen.profile.typedName('typed');
     screen.ionViewWillEnter();
     api.answer('getCustomer', profile(1));
-    expect(screen.modelName()).toBe('Fatima Al-Sayed');
+    expect(screen.profile.modelName()).toBe('Fatima Al-Sayed');
     expect(api.of('getCustomer')).toHaveLength(2);
   });
 
@@ -78,7 +78,11 @@ describe('SettingsPage', () => {
     screen.nextSlide();
     screen.ionViewWillEnter();
     api.answer('getCustomer', profile(2));
-    expect([screen.slides.index(), screen.leftArrowVisible(), screen.rightArrowVisible()]).toEqual([1, true, false]);
+    expect([
+      screen.profile.slides.index(),
+      screen.profile.slides.leftArrowVisible(),
+      screen.profile.slides.rightArrowVisible(),
+    ]).toEqual([1, true, false]);
     expect(screen.profile.currentAddress()?.id).toBe(2);
   });
 

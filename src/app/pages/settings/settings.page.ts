@@ -67,12 +67,6 @@ export class SettingsPage extends Screen<'SettingsPage'> implements OnInit, OnDe
     // Opened alone (a deep link), there is nothing beneath to go back to: home takes its place.
     leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
   });
-  readonly slides = this.profile.slides;
-  readonly modelName = this.profile.modelName;
-  readonly modelPhone = this.profile.modelPhone;
-  readonly fullCustomer = this.profile.fullCustomer;
-  readonly leftArrowVisible = this.slides.leftArrowVisible;
-  readonly rightArrowVisible = this.slides.rightArrowVisible;
   private touchStartX: number | null = null;
 
   constructor() {
@@ -104,11 +98,11 @@ export class SettingsPage extends Screen<'SettingsPage'> implements OnInit, OnDe
   }
 
   nextSlide(): void {
-    this.slides.nextSlide();
+    this.profile.slides.nextSlide();
   }
 
   previousSlide(): void {
-    this.slides.previousSlide();
+    this.profile.slides.previousSlide();
   }
 
   touchStart(event: TouchEvent): void {

@@ -90,6 +90,20 @@ test.describe('the item screen from the menu', () => {
     await expect(cartCount(page)).toHaveText('0');
   });
 
+  test('a promotion for pick-up only: in a delivery order the tag is the full price, as check-out counts it', async ({
+    page,
+  }) => {
+    await openMenu(page, 'Manama Grill House');
+    await menu(page).locator('.group-switch').click();
+    await menu(page).locator('.group-row', { hasText: 'Drinks' }).click();
+    await itemCard(page, 'Laban').locator('.picture').click();
+    await expect(itemScreen(page).locator('item-tags span')).toHaveText(['BD 0.300', '25%', '1 Points']);
+    await itemScreen(page).locator('.add-button').click();
+    await button(page, 'finish').click();
+    await cartButton(page).click();
+    await expect(page.locator('page-check-out .line-total')).toHaveText('0.300');
+  });
+
   test('a tap beside the item screen does not close it; Cancel adds nothing and the next opening starts afresh', async ({
     page,
   }) => {

@@ -14,8 +14,6 @@ export const ORDER_POINTS = 50;
 /** The service ids of an order. */
 export const PICK_UP = 1;
 export const DELIVERY = 2;
-/** A discount that belongs to both services. */
-const BOTH_SERVICES = 3;
 
 /** `count` random groups of 4 lower-case hexadecimal digits. */
 function randomGroups(count: number): string[] {
@@ -293,12 +291,7 @@ export class OrderHeader extends JsonRecord {
   changeService(service: number): void {
     this.service_id = service;
     for (const line of this.transactions) {
-      if (isNumberValue(line.discount_type, BOTH_SERVICES)) {
-        continue;
-      }
-      line.discount_amount = isNumberValue(line.discount_type, readNumber(service) ?? NaN)
-        ? line.temp_discount_amount
-        : 0;
+      line.forService(service);
     }
     this.changed();
   }

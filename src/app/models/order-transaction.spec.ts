@@ -32,6 +32,21 @@ describe('OrderTransaction', () => {
     expect(line.modifierTxt).toBe('Cheese, No onions');
   });
 
+  it.each<[string, number | undefined, unknown, number | undefined, number]>([
+    ['a promotion for both services, in a delivery order', 3, 2, 0.5, 1.5],
+    ['a pick-up promotion, in a pick-up order', 1, 1, 0.5, 1.5],
+    ['a pick-up promotion, in a delivery order', 1, 2, 0, 2],
+    ['a delivery promotion, the service as a text', 2, '2', 0.5, 1.5],
+    ['a delivery promotion, no service known', 2, undefined, 0, 2],
+    ['no promotion', undefined, 2, 0, 2],
+  ])('forService: %s', (_, discount_type, service, inForce, total) => {
+    const item = menuItem({ id: 1, default_price: 2, discount_amount: discount_type ? 0.5 : undefined, discount_type });
+    const line = OrderTransaction.ofItem(item).withItemDiscount().forService(service);
+    expect(line.discount_amount).toBe(inForce);
+    expect(line.temp_discount_amount).toBe(discount_type ? 0.5 : undefined);
+    expect(line.grand_price).toBe(total);
+  });
+
   it('adds prices sent as texts as numbers', () => {
     const line = lineOf(menuItem({ id: 1, default_price: '1.500' }));
     line.add_modifier(modifier(11, '0.250'));

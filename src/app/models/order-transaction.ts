@@ -1,9 +1,11 @@
 import { BranchInfo, MenuItem, Modifier, PopupModifier, modifierName, readModifier } from './menu';
 import { Amount, LINE_DECIMALS } from './order-amounts';
 import { JsonRecord, MemberRules, copyMembers } from './parse-json';
-import { isRow, numberOr, readAmount, readFlag, readText, rowsOf } from './server-values';
+import { isNumberValue, isRow, numberOr, readAmount, readFlag, readNumber, readText, rowsOf } from './server-values';
 
 const TAXES = [1, 2, 3] as const;
+/** A discount that belongs to both services. */
+const BOTH_SERVICES = 3;
 
 /** One chosen modifier of a cart line, or the line's note. */
 export class TransactionModifier extends JsonRecord {
@@ -203,6 +205,18 @@ export class OrderTransaction extends JsonRecord {
     this.temp_discount_amount = item?.discount_amount;
     this.discount_percentage = item?.discount_percentage;
     this.discount_type = item?.discount_type;
+    return this;
+  }
+
+  /**
+   * Puts in force the discount the line has in an order of that service: a promotion for both services
+   * stays, one for this service is the kept discount, one for the other service is 0.
+   */
+  forService(service: unknown): this {
+    if (isNumberValue(this.discount_type, BOTH_SERVICES)) return this;
+    this.discount_amount = isNumberValue(this.discount_type, readNumber(service) ?? NaN)
+      ? this.temp_discount_amount
+      : 0;
     return this;
   }
 

@@ -96,8 +96,11 @@ export interface ScreenParams {
   FollowUpOrdersListPage: NoParams;
   ForgotPage: CheckoutModeParams;
   LoginPage: CheckoutModeParams;
-  /** `isShowModifier`: open on the modifier steps. */
-  MenuItemPage: { item: MenuItem; isShowModifier?: boolean };
+  /**
+   * `isShowModifier`: open on the modifier steps; `service_id`: the service of the order the line goes into
+   * (a promotion of the other service does not count on the price tag).
+   */
+  MenuItemPage: { item: MenuItem; isShowModifier?: boolean; service_id?: number };
   OffersPage: NoParams;
   OpeningHoursPage: {
     /** `WeeklyOpeningHours` JSON texts of the branch. */

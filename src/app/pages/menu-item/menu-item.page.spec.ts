@@ -99,6 +99,22 @@ describe('MenuItemPage', () => {
     },
   );
 
+  it.each<[string, number | undefined, string]>([
+    ['a pick-up order: taken off', 1, 'BD 0.225'],
+    ['a delivery order: the full price', 2, 'BD 0.300'],
+    ['no order service given: taken off', undefined, 'BD 0.225'],
+  ])('a promotion for pick-up only, in %s', async (_, service_id, shown) => {
+    const item = menuItem({
+      id: 9,
+      default_price: 0.3,
+      discount_amount: 25,
+      discount_percentage: true,
+      discount_type: 1,
+    });
+    const opened = await itemScreen(MenuItemPage, { item, service_id }, 'en');
+    expect(opened.text('.price-tag')).toEqual([shown]);
+  });
+
   it('the down button stops at 1', async () => {
     const { text, act } = await open(shawarma());
     await act.tap('.qty-button.up');

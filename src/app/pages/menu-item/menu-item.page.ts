@@ -34,8 +34,10 @@ export class MenuItemPage extends Screen<'MenuItemPage'> implements OnInit {
 
   ngOnInit(): void {
     this.item = this.param('item') ?? new MenuItem();
-    // With the item's promotion, so that the price tag is what the line will cost in the cart.
-    this.transaction = OrderTransaction.ofItem(this.item).withItemDiscount();
+    // With the item's promotion as the order's service has it, so that the price tag is what the line will cost.
+    const line = OrderTransaction.ofItem(this.item).withItemDiscount();
+    const service = this.param('service_id');
+    this.transaction = service === undefined ? line : line.forService(service);
     this.wizard = ModifierWizard.forItem(this.item.popup_modifiers);
     if (this.param('isShowModifier') === true) {
       this.addItem();

@@ -321,7 +321,7 @@ describe('MenuPage', () => {
       screen.addItem(mixed);
       await flush();
       expect(modals.opened.map((m) => [m.name, m.params])).toEqual([
-        ['MenuItemPage', { item: mixed, isShowModifier: true }],
+        ['MenuItemPage', { item: mixed, isShowModifier: true, service_id: 2 }],
       ]);
       expect([screen.cartCount(), screen.bouncing(), screen.orderHeader!.transactions]).toEqual([0, false, []]);
     });
@@ -330,7 +330,9 @@ describe('MenuPage', () => {
       const { screen, modals } = await loaded();
       screen.tapCard(screen.view.menuItems()[0]);
       await flush();
-      expect(modals.opened.map((m) => m.params)).toEqual([{ item: screen.view.menuItems()[0], isShowModifier: false }]);
+      expect(modals.opened.map((m) => m.params)).toEqual([
+        { item: screen.view.menuItems()[0], isShowModifier: false, service_id: 2 },
+      ]);
 
       const pointer = (clientX: number, timeStamp: number) => ({ clientX, clientY: 0, timeStamp }) as PointerEvent;
       screen.swipeStart(pointer(300, 0));

@@ -281,7 +281,9 @@ export class MenuPage extends Screen<'MenuPage'> implements OnInit, OnDestroy {
    * branch's taxes and goes into the cart. Closed without an answer, nothing changes.
    */
   chooseItem(item: MenuItem, isShowModifier = false): void {
-    void this.navigation.modal('MenuItemPage', { item, isShowModifier }, { backdropDismiss: false }).then((answer) => {
+    const service_id = this.orderHeader?.service_id;
+    const params = { item, isShowModifier, service_id };
+    void this.navigation.modal('MenuItemPage', params, { backdropDismiss: false }).then((answer) => {
       const order = this.orderHeader;
       if (!answer?.data || !order) return;
       order.addTransaction(withBranchTaxes(answer.data, item, this.view.branchInfo()));

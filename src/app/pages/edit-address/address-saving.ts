@@ -26,7 +26,7 @@ export interface AddressSavingServices {
 
 /**
  * Save and Delete: each shows "Please wait..." while its request runs, then the confirmation whose "Done" returns
- * to the opener. A failed request closes the overlay and says so: an expired sign-in leads through sign-in and
+ * to the opener (home, for an editor opened by its address alone). A failed request closes the overlay and says so: an expired sign-in leads through sign-in and
  * back, a refusal with the server's words shows them, any other failure the connection notice. The editor keeps
  * what was typed and the button can be pressed again. Once the screen has gone (back pressed while a
  * request ran), a late answer shows nothing, so that "Done" can never pop the opener.

@@ -19,7 +19,7 @@ const PHONE = { lat: 26.2139, lng: 50.5928 };
 /** Opens the editor with only its map box drawn, so that the map has its element. */
 async function open(
   params: ScreenParams['EditAddressPage'],
-  options: { geolocation?: FakeGeolocation; language?: LanguageCode; destination?: boolean } = {},
+  options: { geolocation?: FakeGeolocation; language?: LanguageCode; destination?: boolean; root?: boolean } = {},
 ) {
   TestBed.overrideComponent(EditAddressPage, {
     set: { imports: [], template: '@if (mapState() !== "none") { <div #mapSection></div> }' },
@@ -31,7 +31,7 @@ async function open(
     render: true,
     language: options.language,
     ports: { maps, geolocation },
-    onStack: ['SettingsPage', 'EditAddressPage'],
+    onStack: options.root ? ['EditAddressPage'] : ['SettingsPage', 'EditAddressPage'],
   });
   return { ...opened, maps, geolocation, address: TestBed.inject(AddressServiceProvider) };
 }
@@ -188,8 +188,11 @@ describe('EditAddressPage', () => {
     });
   });
 
-  it('saves, confirms and returns to the profile with "Done"', async () => {
-    const { screen, api, overlays, stack, flush } = await open({ Type: 'edit', Address: SAVED });
+  it.each<[string, boolean, string[]]>([
+    ['returns to the profile', false, ['SettingsPage']],
+    ['opened by its address alone, goes home', true, ['HomePage']],
+  ])('saves, confirms and with "Done" %s', async (_, root, after) => {
+    const { screen, api, overlays, stack, flush } = await open({ Type: 'edit', Address: SAVED }, { root });
     api.fail(api.pending[0]);
     await flush();
     void screen.addAddress();
@@ -199,7 +202,7 @@ describe('EditAddressPage', () => {
     expect(overlays.shown).toEqual(['alert Edit Successful: The address has been edited successfully.']);
     overlays.tap('Done');
     await flush();
-    expect(stack.names).toEqual(['SettingsPage']);
+    expect(stack.names).toEqual(after);
   });
 
   it('deletes at once, without asking first', async () => {

@@ -62,7 +62,7 @@ export class EditAddressPage extends Screen<'EditAddressPage'> implements OnInit
   private readonly saving = new AddressSaving({
     requests: this.customer,
     overlays: inject(Overlays),
-    done: () => void this.navigation.pop(),
+    done: () => void this.navigation.leave(),
     signInRefused: (failure) => this.signIn.signInRefused(failure),
   });
 

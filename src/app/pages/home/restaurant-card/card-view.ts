@@ -1,5 +1,6 @@
 import { Cuisine } from '../../../models/cuisine';
 import { RestaurantBranch } from '../../../models/restaurant-branch';
+import { formatNumber } from '../../../pipes/amount.pipe';
 
 /** Everything a restaurant card shows, worked out from its record at one time. */
 export interface CardView {
@@ -36,6 +37,12 @@ export interface CardView {
   cuisines: Cuisine[];
 }
 
+/** The offer corner: a percentage as numbers show elsewhere (at most three decimals), else the record's text. */
+function promotionBadge(record: RestaurantBranch): string | null {
+  const promotion = record.promotion;
+  return promotion?.endsWith('%') ? formatNumber(record.promotionAmount) + '%' : promotion;
+}
+
 /**
  * The card of one record at the time `now`, while `selectedDelivery` tells whether the Delivery category is on
  * show. Reads the record's revision, so that a view computed from it follows changes made to the record in place.
@@ -49,7 +56,7 @@ export function cardView(record: RestaurantBranch, selectedDelivery: boolean, no
   const launched = record.launched;
   const online = record.isOnline;
   const pickupOnly = record.isPickupOnly;
-  const promotion = record.promotion;
+  const promotion = promotionBadge(record);
   const eta = selectedDelivery && settings && isOpen && !pickupOnly ? record.deliveryETAAt(now) : null;
   const services: CardView['services'] = [];
   if (record.isTakeAway) services.push('Pickup');

@@ -87,6 +87,8 @@ describe('restaurant card conditions', () => {
 
   it.each([
     [{ promotion_amount: 10, promotion_percentage: 1 }, '10%'],
+    [{ promotion_amount: 12.3456789, promotion_percentage: '1' }, '12.346%'],
+    [{ promotion_amount: '15.50', promotion_percentage: 1 }, '15.5%'],
     [{ promotion_amount: 2, promotion_percentage: 0 }, 'Offer'],
     [{ promotion_amount: null }, null],
   ])('offer corner of %j: %j', (members, promotion) => {

@@ -58,7 +58,7 @@ import { HomePanels } from './panels';
 import { RestaurantCardComponent } from './restaurant-card/restaurant-card.component';
 import { reorderByPriority, shuffle } from './restaurant-list';
 import { MinuteClock, Timers } from './timers';
-import { UpdateCheck } from './update-check';
+import { UpdateCheck, upToDate } from './update-check';
 
 /**
  * The first screen a customer works with: where the food should go, the list category, and the restaurants and
@@ -204,7 +204,7 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    this.followUp.trackOrders();
+    this.trackOrders();
     this.clock.start();
   }
 
@@ -317,4 +317,13 @@ export class HomePage extends Screen<'HomePage'> implements OnInit, OnDestroy {
   goToFollowUp(): void {
     void this.navigation.push('FollowUpOrdersListPage');
   }
+
+  // ---- update check, offer pop-ups and orders in progress (delegated) ------------------------------------------
+
+  checkVersion = (): void => this.updateCheck.checkVersion();
+  goToAppStore = (): void => this.updateCheck.goToAppStore();
+  upToDate = (installed: unknown, required: unknown): boolean => upToDate(installed, required);
+  getOfferModals = (): void => this.offers.getOfferModals();
+  dismissOfferModals = (): void => this.offers.dismissOfferModals();
+  trackOrders = (): void => this.followUp.trackOrders();
 }

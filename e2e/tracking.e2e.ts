@@ -314,9 +314,9 @@ test.describe('following an order', () => {
     expect(requests.count()).toBe(1);
   });
 
-  for (const [language, heading, line] of [
-    ['en', 'Ticket #', (ticket: number) => `Your order #${ticket} has left the restaurant`],
-    ['ar', 'التذكرة #', (ticket: number) => `غادر طلبك رقم ${ticket} المطعم`],
+  for (const [language, heading, line, reading] of [
+    ['en', 'Ticket #', (ticket: number) => `Your order #${ticket} has left the restaurant`, ['ltr', 'start']],
+    ['ar', 'التذكرة #', (ticket: number) => `غادر طلبك رقم ${ticket} المطعم`, ['rtl', 'right']],
   ] as const) {
     test.describe(`in ${language === 'en' ? 'English' : 'Arabic'}`, () => {
       test.use({ stored: { language } });
@@ -335,6 +335,10 @@ test.describe('following an order', () => {
         await standIn.push({ token: orders.device, data: { GUID: other.GUID, msg } });
         // The browser has no permission for a notice of its own, so the app shows the line itself.
         await expect(page.locator('ion-toast .toast-message')).toHaveText(msg);
+        const style = await page
+          .locator('ion-toast .toast-message')
+          .evaluate((el) => [getComputedStyle(el).direction, getComputedStyle(el).textAlign]);
+        expect(style).toEqual(reading);
         await expect(screen.locator('.ticket-heading')).toHaveText(heading + order.ticket_number);
         await expect(page.locator('page-follow-up-order')).toHaveCount(1);
         expect(requests.count()).toBe(0);

@@ -99,7 +99,7 @@ test.describe('the home screen', () => {
     await expect(page.locator('#areaBounce')).toContainText('Riffa');
   });
 
-  test('the filter and sort panels make their contents on first opening, slide as before and keep them', async ({
+  test('the filter and sort panels make their contents, with their code, on first opening, slide as before and keep them', async ({
     page,
   }) => {
     await page.goto('/#/home');
@@ -110,6 +110,8 @@ test.describe('the home screen', () => {
     await expect(sort).toBeAttached();
     await expect(filter.locator('ion-checkbox')).toHaveCount(0);
     await expect(sort.locator('ion-radio')).toHaveCount(0);
+    // Their code too comes with the first opening.
+    expect(await defined(page, ['ion-checkbox', 'ion-toggle', 'ion-radio'])).toEqual([false, false, false]);
 
     await page.locator('page-home .filter-button').click();
     await expect(filter).toHaveClass(/filterVisible/);
@@ -131,6 +133,7 @@ test.describe('the home screen', () => {
     await expect(filter.locator('.cuisine-box', { hasText: 'Pizza' })).toHaveAttribute('aria-checked', 'true');
     await page.locator('page-home .filter-layer').click();
 
+    expect(await defined(page, ['ion-checkbox', 'ion-toggle', 'ion-radio'])).toEqual([true, true, false]);
     await page.locator('#filter-banner .sort-cell').click();
     await expect(sort).toHaveClass(/sortVisible/);
     await expect(sort.locator('ion-radio')).toHaveCount(3);

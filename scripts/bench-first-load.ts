@@ -86,6 +86,7 @@ function auditLines(runs: Record<PageName, Audit[]>): string[] {
       `${seconds(lcp.median)} (${(lcp.low / 1000).toFixed(2)}-${(lcp.high / 1000).toFixed(2)})`.padStart(19),
       seconds(of('fcp')).padStart(9),
       (of('tbt').toFixed(0) + ' ms').padStart(9),
+      seconds(of('mainThread')).padStart(9),
       String(of('elements')).padStart(9),
       kB(of('bytes')).padStart(10),
       kB(of('appBytes')).padStart(10),
@@ -214,8 +215,9 @@ export async function benchFirstLoad(): Promise<void> {
     for (const [i, { protocol }] of served.entries()) {
       console.log(
         `\nLighthouse ${LIGHTHOUSE_VERSION}, phone profile, ${protocol}, behind compression, median (and spread) of ${RUNS}` +
-          '\n                                    score        largest paint    first  blocked  elements     bytes ' +
-          ' app files',
+          '\n                                    score        largest paint    first  blocked     main  elements     bytes' +
+          '  app files' +
+          '\n                                                                 paint            thread',
       );
       for (const line of auditLines(runs[i])) console.log(line);
       console.log(`largest paint's element (Lighthouse's audit):`);

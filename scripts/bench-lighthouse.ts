@@ -23,6 +23,8 @@ export interface Audit {
   lcp: number;
   fcp: number;
   tbt: number;
+  /** Main-thread work of the whole load. */
+  mainThread: number;
   elements: number;
   /** Every byte that came over the wire. */
   bytes: number;
@@ -147,6 +149,7 @@ export async function lighthouseRunner(certificates: (string | undefined)[]) {
       lcp: value('largest-contentful-paint'),
       fcp: value('first-contentful-paint'),
       tbt: value('total-blocking-time'),
+      mainThread: value('mainthread-work-breakdown'),
       elements: value('dom-size'),
       bytes: value('total-byte-weight'),
       appBytes: requests.filter((r) => isAppFile(r.url)).reduce((sum, r) => sum + (r.transferSize ?? 0), 0),

@@ -9,7 +9,7 @@ import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
 import { chromium } from '@playwright/test';
 import { isAppFile, trustFlags } from './bench-lighthouse';
-import { Instruments, instrumentPage, pageBench } from './bench-support';
+import { addPageHelpers, Instruments, instrumentPage, pageBench } from './bench-support';
 
 /** What one visit gave: times in ms from the start of the load, sizes in bytes over the wire. */
 export interface Visit {
@@ -43,29 +43,32 @@ async function throttle(context: BrowserContext, page: Page) {
   return sizes;
 }
 
-/** The largest paint so far and its element, as the page's own performance entries name it. */
-function largestPaint(): { lcp: number; lcpElement: string } {
-  const entries = (window as unknown as { lcpEntries: (PerformanceEntry & { element: Element | null; url: string })[] })
-    .lcpEntries;
-  const last = entries[entries.length - 1];
-  if (!last) return { lcp: NaN, lcpElement: 'none' };
-  const element = last.element;
+/**
+ * Installed in the page before the app starts (self-contained: it runs in the page): each largest-paint candidate
+ * with its element named as it is painted (an element can leave the page later, as the splash screen's logo does):
+ * its tag, id and classes, the app's own elements around it and the picture's address.
+ */
+function watchLargestPaint(): void {
+  const entries: { startTime: number; name: string }[] = [];
+  (window as unknown as { lcpEntries: typeof entries }).lcpEntries = entries;
   const describe = (e: Element) =>
     e.tagName.toLowerCase() + (e.id ? '#' + e.id : '') + [...e.classList].map((c) => '.' + c).join('');
-  // The screen or overlay that holds it, by its host element.
-  let host = element?.parentElement ?? null;
-  while (host && !/^(page-|ion-modal|ion-menu|app-root)/i.test(host.tagName)) host = host.parentElement;
-  const name = element ? describe(element) + (host ? ` in ${host.tagName.toLowerCase()}` : '') : '(removed)';
-  return { lcp: last.startTime, lcpElement: name + (last.url ? ` ${new URL(last.url).pathname}` : '') };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null; url: string })[]) {
+      const hosts: string[] = [];
+      for (let e = entry.element?.parentElement; e; e = e.parentElement)
+        if (/-/.test(e.tagName) && !/^(ION|APP)-/.test(e.tagName)) hosts.push(e.tagName.toLowerCase());
+      const name = entry.element ? [describe(entry.element), ...hosts].join(' in ') : '(no element)';
+      entries.push({ startTime: entry.startTime, name: name + (entry.url ? ' ' + new URL(entry.url).pathname : '') });
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-function watchLargestPaint(): void {
-  const entries: PerformanceEntry[] = [];
-  (window as unknown as { lcpEntries: PerformanceEntry[] }).lcpEntries = entries;
-  new PerformanceObserver((list) => entries.push(...list.getEntries())).observe({
-    type: 'largest-contentful-paint',
-    buffered: true,
-  });
+/** The largest paint so far and its element. */
+function largestPaint(): { lcp: number; lcpElement: string } {
+  const entries = (window as unknown as { lcpEntries: { startTime: number; name: string }[] }).lcpEntries;
+  const last = entries[entries.length - 1];
+  return last ? { lcp: last.startTime, lcpElement: last.name } : { lcp: NaN, lcpElement: 'none' };
 }
 
 /** A Chromium with the end-to-end tests' flags that trusts the stand-ins' certificates. */
@@ -94,8 +97,8 @@ export async function visit(
     const once = async (): Promise<Visit> => {
       const page = await context.newPage();
       const sizes = await throttle(context, page);
+      await (instruments ? instrumentPage(page, instruments) : addPageHelpers(page));
       await page.addInitScript(watchLargestPaint);
-      if (instruments) await instrumentPage(page, instruments);
       await page.goto(url);
       if (instruments) await page.locator(instruments.selector).first().waitFor({ timeout: 60000 });
       await page.waitForTimeout(settleMs);

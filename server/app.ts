@@ -113,7 +113,7 @@ function compressedFile(file: string, stat: Stats, encoding: ContentEncoding): P
  * a year without asking again, pictures a day, and everything else (the page, the dictionaries, the manifest) only
  * as long as the server confirms, on every use, that it is still the same (see `fileTag`).
  */
-export function cachingOf(relative: string, contentType: string): string {
+function cachingOf(relative: string, contentType: string): string {
   if (!relative.startsWith('assets/') && /-[A-Za-z0-9]{8}\.[a-z0-9]+$/.test(relative))
     return 'public, max-age=31536000, immutable';
   if (contentType.startsWith('image/')) return 'public, max-age=86400';

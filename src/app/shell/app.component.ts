@@ -53,7 +53,7 @@ export class AppComponent implements OnInit {
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   readonly menuId = SIDE_MENU_ID;
-  /** The menu was asked to open: its contents are made now (their code loads now if it has not yet). */
+  /** The menu was asked to open: its contents load now if they have not yet. */
   readonly menuWanted = signal(false);
   readonly sideMenu = new SideMenu({
     points: () => this.customerAddress.getCustomerPoints(),

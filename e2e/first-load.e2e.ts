@@ -99,7 +99,7 @@ test.describe('the home screen', () => {
     await expect(page.locator('#areaBounce')).toContainText('Riffa');
   });
 
-  test('the filter and sort panels make their contents on first opening, slide as before and keep them', async ({
+  test('the filter and sort panels make their contents, with their code, on first opening, slide as before and keep them', async ({
     page,
   }) => {
     await page.goto('/#/home');
@@ -110,6 +110,8 @@ test.describe('the home screen', () => {
     await expect(sort).toBeAttached();
     await expect(filter.locator('ion-checkbox')).toHaveCount(0);
     await expect(sort.locator('ion-radio')).toHaveCount(0);
+    // Their code too comes with the first opening.
+    expect(await defined(page, ['ion-checkbox', 'ion-toggle', 'ion-radio'])).toEqual([false, false, false]);
 
     await page.locator('page-home .filter-button').click();
     await expect(filter).toHaveClass(/filterVisible/);
@@ -131,6 +133,7 @@ test.describe('the home screen', () => {
     await expect(filter.locator('.cuisine-box', { hasText: 'Pizza' })).toHaveAttribute('aria-checked', 'true');
     await page.locator('page-home .filter-layer').click();
 
+    expect(await defined(page, ['ion-checkbox', 'ion-toggle', 'ion-radio'])).toEqual([true, true, false]);
     await page.locator('#filter-banner .sort-cell').click();
     await expect(sort).toHaveClass(/sortVisible/);
     await expect(sort.locator('ion-radio')).toHaveCount(3);
@@ -138,6 +141,42 @@ test.describe('the home screen', () => {
     await page.locator('page-home .sort-layer').click();
     await expect(sort).not.toHaveClass(/sortVisible/);
     await expect(sort.locator('ion-radio')).toHaveCount(3);
+  });
+
+  test("the side menu's contents come after the screen shows; its button works before they have come", async ({
+    page,
+  }) => {
+    // The script that brings the menu's contents is held until the menu button has been tapped.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let held = 0;
+    await page.route('**/chunk-*.js', async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      // The class names of the menu's lists are written only in its contents' template.
+      if (body.includes('first-list')) {
+        held++;
+        await released;
+      }
+      await route.fulfill({ response, body });
+    });
+    const scripts = scriptsOf(page);
+    await page.goto('/#/home');
+    await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
+    const main = scripts.find((res) => /\/main-[\w-]+\.js$/.test(res.url()))!;
+    expect((await main.body()).toString().includes('first-list'), 'the menu in the first script').toBe(false);
+    await expect.poll(() => held).toBe(1);
+    const menu = page.locator('ion-menu');
+    await expect(menu.locator('app-side-menu')).toHaveCount(0);
+
+    await page.locator('page-home ion-button.menu-button').click();
+    await expect(menu).toHaveClass(/show-menu/);
+    release();
+    await expect(menu.locator('#greetings')).toBeInViewport();
+    await expect(menu.locator('[data-entry="offers"]')).toBeVisible();
+    await menu.locator('[data-entry="offers"]').click();
+    await expect(menu).not.toHaveClass(/show-menu/);
+    await expect(page.locator('page-offers')).toBeVisible();
   });
 
   test("card covers keep the picture's shape in the wider picture area", async ({ page }) => {

@@ -1,32 +1,35 @@
 /**
- * The first-load part of the benchmark, side by side with a blank app of the same versions (see blank-app.ts), both
- * served by the stand-in behind its compression:
+ * The first-load part of the benchmark, side by side with a blank app of the same versions built alike (see
+ * blank-app.ts), both served by the stand-in behind its compression, over HTTP/2 (its `https` option, as production
+ * serves) and over HTTP/1.1:
  * - the initial JavaScript (the page's scripts and every module they import statically), raw and gzipped, and the
  *   number of those files;
- * - Lighthouse 12.2.3 in its phone profile (simulated slow 4G, 4x slower CPU) on Debian's Chromium, loopback only:
- *   the start page, the home screen with the sample branches and with 2,000 more, and the blank app's one page;
- *   median of 3 cold runs each, printed with their ratios to the blank app.
- * Lighthouse is installed with npm into a temporary folder on first use (kept there for later runs).
+ * - Lighthouse (see bench-lighthouse.ts), 5 rounds, each round taking every page in turn: the blank app's one
+ *   page, the start page, the home screen with the sample branches, a returning visit to it, and (after the
+ *   rounds) the home screen with 2,000 more branches; the median of each figure with the spread of the score and
+ *   of the largest paint, and their ratios to the blank app;
+ * - in Playwright under the same phone conditions (see bench-visits.ts): the home screen's first card and bytes on
+ *   a first and a returning visit, and the element of each page's largest paint.
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { constants, gzipSync } from 'node:zlib';
-import { chromiumPath } from '../e2e/support/chromium';
-import config from '../playwright.config';
 import { RunningServer, startServer } from '../server/app';
 import { buildBlankApp } from './blank-app';
+import { Audit, LIGHTHOUSE_VERSION, lighthouseRunner, spread } from './bench-lighthouse';
 import { appDir, median, savedManama } from './bench-support';
+import { Visit, visit, visitBrowser } from './bench-visits';
 import { initialScripts } from './deep-link-preloads';
 
-const LIGHTHOUSE_VERSION = '12.2.3';
-const RUNS = 3;
+const RUNS = 5;
+/** Playwright visits of the home screen per protocol. */
+const VISITS = 3;
 const BRANCHES = 2000;
 const kB = (bytes: number) => (bytes / 1000).toFixed(1) + ' kB';
 const ratio = (a: number, b: number) => (a / b).toFixed(2) + 'x';
+const seconds = (n: number) => (n / 1000).toFixed(2) + ' s';
 
 interface InitialJs {
   files: number;
@@ -43,136 +46,119 @@ function initialJs(dir: string): InitialJs {
   };
 }
 
-/** The folder of Lighthouse and its own Puppeteer, installed there on first use. */
-function lighthouseFolder(): string {
-  const dir = path.join(tmpdir(), `zelvani-bench-lighthouse-${LIGHTHOUSE_VERSION}`);
-  const installed = path.join(dir, 'node_modules/lighthouse/package.json');
-  if (!existsSync(installed) || JSON.parse(readFileSync(installed, 'utf8')).version !== LIGHTHOUSE_VERSION) {
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bench-lighthouse', private: true }));
-    console.log(`(installing Lighthouse ${LIGHTHOUSE_VERSION} into ${dir})`);
-    execFileSync(
-      'npm',
-      ['install', '--no-audit', '--no-fund', '--loglevel=error', `lighthouse@${LIGHTHOUSE_VERSION}`],
-      {
-        cwd: dir,
-        stdio: 'inherit',
-      },
-    );
-  }
-  return dir;
+const PAGES = ['blank', 'start', 'home', 'returning', 'branches'] as const;
+type PageName = (typeof PAGES)[number];
+const PAGE_NAMES: Record<PageName, string> = {
+  blank: 'blank app',
+  start: 'start page',
+  home: 'home screen',
+  returning: 'home screen, returning',
+  branches: `home screen, +${BRANCHES} branches`,
+};
+/** The home screen's cards: what a visit waits for. */
+const CARD = 'page-home restaurant-card';
+
+/** The stand-ins of one protocol: the app's (controls on) and the blank app's. */
+interface Served {
+  protocol: 'HTTP/2' | 'HTTP/1.1';
+  ours: RunningServer;
+  theirs: RunningServer;
 }
 
-/** What one Lighthouse run reports, in ms where it is a time. */
-interface Audit {
-  score: number;
-  lcp: number;
-  fcp: number;
-  tbt: number;
-  elements: number;
-  bytes: number;
-}
-
-type Lighthouse = (
-  url: string,
-  flags: Record<string, unknown>,
-  config: undefined,
-  page: unknown,
-) => Promise<{
-  lhr: { categories: { performance: { score: number } }; audits: Record<string, { numericValue?: number }> };
-}>;
-
-interface PuppeteerPage {
-  goto(url: string): Promise<unknown>;
-  evaluate(fn: (items: Record<string, string>) => void, items: Record<string, string>): Promise<void>;
-  createCDPSession(): Promise<{ send(method: string, params?: object): Promise<unknown>; detach(): Promise<void> }>;
-  close(): Promise<void>;
-}
-
-interface PuppeteerBrowser {
-  newPage(): Promise<PuppeteerPage>;
-  close(): Promise<void>;
-}
-
-/** Lighthouse on one Chromium, every run cold: no cache, and only the local storage given. */
-async function lighthouseRunner() {
-  const dir = lighthouseFolder();
-  const load = createRequire(path.join(dir, 'package.json'));
-  const esm = (name: string, entry: string) =>
-    import(pathToFileURL(path.join(path.dirname(load.resolve(`${name}/package.json`)), entry)).href);
-  const lighthouse = (await esm('lighthouse', 'core/index.js')).default as Lighthouse;
-  const puppeteer = (await esm('puppeteer-core', 'lib/esm/puppeteer/puppeteer-core.js')).default as {
-    launch(options: object): Promise<PuppeteerBrowser>;
-  };
-  const browser = await puppeteer.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    defaultViewport: null,
-    // The end-to-end tests' flags (and no sandbox, as Playwright runs it); every host name but the loopback one
-    // fails, so nothing leaves the machine.
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--no-sandbox',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+function auditLines(runs: Record<PageName, Audit[]>): string[] {
+  const blank = median(runs.blank.map((run) => run.lcp));
+  const blankScore = median(runs.blank.map((run) => run.score));
+  return PAGES.map((page) => {
+    const of = (key: keyof Audit) => median(runs[page].map((run) => run[key] as number));
+    const score = spread(runs[page].map((run) => run.score));
+    const lcp = spread(runs[page].map((run) => run.lcp));
+    const cells = [
+      `${score.median} (${score.low}-${score.high})`.padStart(11),
+      `${seconds(lcp.median)} (${(lcp.low / 1000).toFixed(2)}-${(lcp.high / 1000).toFixed(2)})`.padStart(19),
+      seconds(of('fcp')).padStart(9),
+      (of('tbt').toFixed(0) + ' ms').padStart(9),
+      seconds(of('mainThread')).padStart(9),
+      String(of('elements')).padStart(9),
+      kB(of('bytes')).padStart(10),
+      kB(of('appBytes')).padStart(10),
+    ];
+    const versus =
+      page === 'blank' ? '' : `   score ${ratio(score.median, blankScore)}, largest paint ${ratio(lcp.median, blank)}`;
+    return PAGE_NAMES[page].padEnd(30) + cells.join('') + versus;
   });
+}
 
-  async function audit(url: string, storage: Record<string, string> = {}): Promise<Audit> {
-    const origin = new URL(url).origin;
-    const page = await browser.newPage();
-    const cdp = await page.createCDPSession();
-    await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-    if (Object.keys(storage).length) {
-      // Any address of the origin will do to write its storage; the stand-in answers this one with a 404.
-      await page.goto(origin + '/bench.txt');
-      await page.evaluate((items) => {
-        for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
-      }, storage);
+/** Lighthouse's account of each page's largest-paint element, where its audit gave one. */
+function lighthouseElements(runs: Record<PageName, Audit[]>): string[] {
+  return PAGES.map((page) => {
+    const element = runs[page].find((run) => run.lcpElement)?.lcpElement;
+    return `  ${PAGE_NAMES[page].padEnd(30)}${element ?? '(the audit gave no element)'}`;
+  });
+}
+
+/** Adds the generated branches to a stand-in, trusting its certificate where it has one. */
+function addBranches(server: RunningServer): Promise<void> {
+  const body = JSON.stringify({ count: BRANCHES });
+  return new Promise((resolve, reject) => {
+    const req = (server.certificate ? httpsRequest : httpRequest)(server.url + '/__control/branches', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      ca: server.certificate,
+    });
+    req.on('response', (res) => {
+      res.resume();
+      res.on('end', () => (res.statusCode === 200 ? resolve() : reject(new Error(`branches: ${res.statusCode}`))));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
+async function playwrightVisits(served: Served[]): Promise<void> {
+  const browser = await visitBrowser(served.flatMap((s) => [s.ours.certificate, s.theirs.certificate]));
+  try {
+    console.log(
+      `\nIn Playwright, slow 4G and a 4x slower CPU (DevTools' throttling), ${VISITS} visits of the home screen:` +
+        '\n                      first card         app files          all bytes   largest paint',
+    );
+    for (const { protocol, ours, theirs } of served) {
+      const home: { first: Visit; returning: Visit | null }[] = [];
+      for (let i = 0; i < VISITS; i++)
+        home.push(
+          await visit(
+            browser,
+            ours.url + '/#/home',
+            { stored: savedManama, answerPath: '/getRest', selector: CARD },
+            2500,
+          ),
+        );
+      const line = (name: string, visits: Visit[]) =>
+        console.log(
+          `${protocol} ${name}`.padEnd(22) +
+            seconds(median(visits.map((v) => v.firstCard ?? NaN))).padStart(10) +
+            kB(median(visits.map((v) => v.appBytes))).padStart(19) +
+            kB(median(visits.map((v) => v.bytes))).padStart(19) +
+            seconds(median(visits.map((v) => v.lcp))).padStart(16),
+        );
+      line(
+        'first visit',
+        home.map((v) => v.first),
+      );
+      line(
+        'returning',
+        home.map((v) => v.returning!),
+      );
+      const blank = await visit(browser, theirs.url + '/', null, 1500);
+      const start = await visit(browser, ours.url + '/', null, 1500);
+      console.log(`${protocol} largest paint's element (the page's own entries):`);
+      console.log(`  ${'blank app'.padEnd(30)}${blank.first.lcpElement}`);
+      console.log(`  ${'start page'.padEnd(30)}${start.first.lcpElement}`);
+      console.log(`  ${'home screen'.padEnd(30)}${home[0].first.lcpElement}`);
+      console.log(`  ${'home screen, returning'.padEnd(30)}${home[0].returning!.lcpElement}`);
     }
-    await cdp.detach();
-    const flags = { output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true };
-    const { lhr } = await lighthouse(url, flags, undefined, page);
-    await page.close();
-    const value = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
-    return {
-      score: Math.round(lhr.categories.performance.score * 100),
-      lcp: value('largest-contentful-paint'),
-      fcp: value('first-contentful-paint'),
-      tbt: value('total-blocking-time'),
-      elements: value('dom-size'),
-      bytes: value('total-byte-weight'),
-    };
+  } finally {
+    await browser.close();
   }
-
-  return { audit, close: () => browser.close() };
-}
-
-/** The median of each figure over the runs. */
-function medians(runs: Audit[]): Audit {
-  const of = (key: keyof Audit) => median(runs.map((run) => run[key]));
-  return {
-    score: of('score'),
-    lcp: of('lcp'),
-    fcp: of('fcp'),
-    tbt: of('tbt'),
-    elements: of('elements'),
-    bytes: of('bytes'),
-  };
-}
-
-function auditLine(name: string, a: Audit, blank?: Audit): string {
-  const seconds = (n: number) => (n / 1000).toFixed(2) + ' s';
-  const cells = [
-    String(a.score).padStart(5),
-    seconds(a.lcp).padStart(9),
-    seconds(a.fcp).padStart(9),
-    (a.tbt.toFixed(0) + ' ms').padStart(9),
-    String(a.elements).padStart(9),
-    kB(a.bytes).padStart(10),
-  ];
-  const versus = blank ? `   score ${ratio(a.score, blank.score)}, largest paint ${ratio(a.lcp, blank.lcp)}` : '';
-  return name.padEnd(30) + cells.join('') + versus;
 }
 
 export async function benchFirstLoad(): Promise<void> {
@@ -192,43 +178,45 @@ export async function benchFirstLoad(): Promise<void> {
       'app / blank'.padEnd(26) + ratio(app.raw, blank.raw).padStart(11) + ratio(app.gzip, blank.gzip).padStart(11),
     );
 
-    const ours = await startServer({ port: 0, serveDir: appDir(), controls: true, quiet: true });
-    servers.push(ours);
-    const theirs = await startServer({ port: 0, serveDir: blankApp.browserDir, quiet: true });
-    servers.push(theirs);
-    runner = await lighthouseRunner();
-    const runs: Record<'blank' | 'start' | 'home' | 'branches', Audit[]> = {
-      blank: [],
-      start: [],
-      home: [],
-      branches: [],
-    };
-    // Taken in turn, so that a busy moment of the machine touches all of them alike.
-    for (let run = 0; run < RUNS; run++) {
-      runs.blank.push(await runner.audit(theirs.url + '/'));
-      runs.start.push(await runner.audit(ours.url + '/'));
-      runs.home.push(await runner.audit(ours.url + '/#/home', savedManama));
+    const served: Served[] = [];
+    for (const https of [true, false]) {
+      const ours = await startServer({ port: 0, serveDir: appDir(), controls: true, quiet: true, https });
+      servers.push(ours);
+      const theirs = await startServer({ port: 0, serveDir: blankApp.browserDir, quiet: true, https });
+      servers.push(theirs);
+      served.push({ protocol: https ? 'HTTP/2' : 'HTTP/1.1', ours, theirs });
     }
-    await fetch(ours.url + '/__control/branches', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ count: BRANCHES }),
-    });
-    for (let run = 0; run < RUNS; run++) runs.branches.push(await runner.audit(ours.url + '/#/home', savedManama));
+    runner = await lighthouseRunner(servers.map((server) => server.certificate));
+    const runs = served.map(
+      () => Object.fromEntries(PAGES.map((page) => [page, [] as Audit[]])) as Record<PageName, Audit[]>,
+    );
+    // Taken in turn, so that a busy moment of the machine touches all of them alike.
+    for (let run = 0; run < RUNS; run++)
+      for (const [i, { ours, theirs }] of served.entries()) {
+        runs[i].blank.push(await runner.audit(theirs.url + '/'));
+        runs[i].start.push(await runner.audit(ours.url + '/'));
+        runs[i].home.push(await runner.audit(ours.url + '/#/home', savedManama));
+        runs[i].returning.push(await runner.audit(ours.url + '/#/home', savedManama, CARD));
+      }
+    for (const { ours } of served) await addBranches(ours);
+    for (let run = 0; run < RUNS; run++)
+      for (const [i, { ours }] of served.entries())
+        runs[i].branches.push(await runner.audit(ours.url + '/#/home', savedManama));
 
-    const [blankPage, start, sample, branches] = [runs.blank, runs.start, runs.home, runs.branches].map(medians);
-    console.log(
-      `Lighthouse ${LIGHTHOUSE_VERSION}, phone profile, behind compression, median of ${RUNS}` +
-        '\n                              score  largest    first  blocked  elements     bytes' +
-        '\n                                       paint    paint',
-    );
-    console.log(auditLine('blank app', blankPage));
-    console.log(auditLine('start page', start, blankPage));
-    console.log(auditLine('home screen', sample, blankPage));
-    console.log(auditLine(`home screen, +${BRANCHES} branches`, branches, blankPage));
-    console.log(
-      `largest paint of the home screen with ${BRANCHES} more branches / with the sample ones: ${ratio(branches.lcp, sample.lcp)}`,
-    );
+    for (const [i, { protocol }] of served.entries()) {
+      console.log(
+        `\nLighthouse ${LIGHTHOUSE_VERSION}, phone profile, ${protocol}, behind compression, median (and spread) of ${RUNS}` +
+          '\n                                    score        largest paint    first  blocked     main  elements     bytes' +
+          '  app files' +
+          '\n                                                                 paint            thread',
+      );
+      for (const line of auditLines(runs[i])) console.log(line);
+      console.log(`largest paint's element (Lighthouse's audit):`);
+      for (const line of lighthouseElements(runs[i])) console.log(line);
+    }
+    await runner.close();
+    runner = undefined;
+    await playwrightVisits(served);
   } finally {
     await runner?.close();
     for (const server of servers) await server.close();

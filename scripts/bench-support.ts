@@ -107,10 +107,14 @@ export function instrument(options: Instruments): void {
   requestAnimationFrame(frame);
 }
 
+/** What code compiled by the TypeScript runner needs in a page: it names its functions through this helper. */
+export async function addPageHelpers(page: Page): Promise<void> {
+  await page.addInitScript('globalThis.__name = (fn) => fn');
+}
+
 /** Installs `instrument` in a page, with what code compiled by the TypeScript runner needs there. */
 export async function instrumentPage(page: Page, options: Instruments): Promise<void> {
-  // Code that the TypeScript runner compiled names its functions through a helper that the page lacks.
-  await page.addInitScript('globalThis.__name = (fn) => fn');
+  await addPageHelpers(page);
   await page.addInitScript(instrument, options);
 }
 

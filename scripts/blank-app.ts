@@ -1,8 +1,9 @@
 /**
  * A blank app of this project's versions, for the first-load benchmark to measure the app against: Angular and Ionic
  * with ion-app, ion-nav and one page (a header with a title and a content with a line of text), zoneless, the Ionic
- * starter's global styles, built for production the way this app is built (the builder's chunk optimisation on). It
- * is written to a temporary folder and built with this project's node_modules, so nothing is downloaded.
+ * starter's global styles, built for production the way this app is built (the builder's chunk optimisation on), so
+ * that its first load is one script as the app's is. It is written to a temporary folder and built with this
+ * project's node_modules, so nothing is downloaded.
  */
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -82,6 +83,8 @@ const FILES: Record<string, string> = {
   ]
     .map((name) => `@use '@ionic/angular/css/${name}.css';\n`)
     .join(''),
+  // Like the app's, its entry exports nothing: an entry with exports keeps them exactly, and the chunk optimisation
+  // then leaves what the lazy chunks share with it in a dozen separate files in place of the one first script.
   'src/main.ts': `import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -101,7 +104,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
     <ion-content class="ion-padding"><p>The one page of a blank app.</p></ion-content>
   \`,
 })
-export class HomePage {}
+class HomePage {}
 
 @Component({
   selector: 'app-root',
@@ -109,7 +112,7 @@ export class HomePage {}
   imports: [IonApp, IonNav],
   template: '<ion-app><ion-nav [root]="root"></ion-nav></ion-app>',
 })
-export class AppComponent {
+class AppComponent {
   readonly root = HomePage;
 }
 

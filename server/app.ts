@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { createReadStream, promises as fs, Stats } from 'node:fs';
 import { createServer, IncomingMessage, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createSecureServer } from 'node:http2';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 import { ApiAnswer, ApiContext, operations, runOperation } from './api';
 import { DEFAULT_JWT_SECRET } from './auth';
@@ -25,6 +27,7 @@ import { colourFor, makePng, Shape } from './png';
 import { PushHub } from './push';
 import { Store, StoredOrder } from './store';
 import { TileCache, tileOf } from './tiles';
+import { loopbackCertificate } from './tls';
 
 /**
  * The local stand-in of the ordering service: the REST API under /MobileApi/V2, the pictures,
@@ -47,10 +50,17 @@ export interface ServerOptions {
   jwtSecret?: string;
   /** No request log lines. */
   quiet?: boolean;
+  /**
+   * Serves over HTTPS with a certificate made at start for the loopback names: HTTP/2 for the clients that speak
+   * it, as production serves the app, and HTTP/1.1 for the others.
+   */
+  https?: boolean;
 }
 
 export interface RunningServer {
   url: string;
+  /** With `https`: the certificate (PEM) that clients are to trust. */
+  certificate?: string;
   close(): Promise<void>;
 }
 
@@ -96,6 +106,41 @@ function compressedFile(file: string, stat: Stats, encoding: ContentEncoding): P
   compressedFiles.set(key, { version, body });
   body.catch(() => compressedFiles.delete(key));
   return body;
+}
+
+/**
+ * How long a browser may keep one of the app's files: the builder's hashed files (a new build gives them new names)
+ * a year without asking again, pictures a day, and everything else (the page, the dictionaries, the manifest) only
+ * as long as the server confirms, on every use, that it is still the same (see `fileTag`).
+ */
+function cachingOf(relative: string, contentType: string): string {
+  if (!relative.startsWith('assets/') && /-[A-Za-z0-9]{8}\.[a-z0-9]+$/.test(relative))
+    return 'public, max-age=31536000, immutable';
+  if (contentType.startsWith('image/')) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+/** Content hashes of the app's files, kept while the file stays the same. */
+const fileHashes = new Map<string, { version: string; hash: Promise<string> }>();
+
+/** The entity tag of a file in one encoding: its content's hash, and the encoding (each form is its own entity). */
+async function fileTag(file: string, stat: Stats, encoding: ContentEncoding | null): Promise<string> {
+  const version = `${stat.mtimeMs} ${stat.size}`;
+  let kept = fileHashes.get(file);
+  if (kept?.version !== version) {
+    const hash = fs.readFile(file).then((raw) => createHash('sha256').update(raw).digest('base64url').slice(0, 22));
+    kept = { version, hash };
+    fileHashes.set(file, kept);
+    hash.catch(() => fileHashes.delete(file));
+  }
+  return `"${await kept.hash}${encoding ? '-' + encoding : ''}"`;
+}
+
+/** Whether a request's If-None-Match names this tag (weak comparison, as for a GET). */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  return header.split(',').some((part) => part.trim().replace(/^W\//, '') === tag);
 }
 
 /** Compresses the app's files for brotli ahead, so that the first load does not wait for it. */
@@ -154,8 +199,10 @@ function pictureTable(store: Store): Map<string, { w: number; h: number; shape: 
  * the app's own origin, whether it was opened as localhost or 127.0.0.1); else the server's.
  */
 function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host ?? '';
-  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+  // HTTP/2 names the host in its own pseudo-header.
+  const host = req.headers.host ?? String(req.headers[':authority'] ?? '');
+  const scheme = fallback.startsWith('https:') ? 'https' : 'http';
+  return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/.test(host) ? `${scheme}://${host}` : fallback;
 }
 
 function isReserved(pathname: string): boolean {
@@ -280,7 +327,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       png = makePng(picture.w, picture.h, colourFor(pathname), picture.shape);
       pngCache.set(pathname, png);
     }
-    res.writeHead(200, { 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'max-age=3600' });
+    res.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+    });
     res.end(png);
   }
 
@@ -312,6 +363,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const type = mimeOf(file);
     const encoding = encodingFor(res, type, stat.size);
+    const caching = cachingOf(path.relative(serveRoot, file).split(path.sep).join('/'), type);
+    res.setHeader('Cache-Control', caching);
+    if (caching === 'no-cache') {
+      const tag = await fileTag(file, stat, encoding);
+      res.setHeader('ETag', tag);
+      if (matchesTag(req.headers['if-none-match'], tag)) {
+        res.writeHead(304);
+        return void res.end();
+      }
+    }
     if (encoding) {
       const body = await compressedFile(file, stat, encoding);
       res.writeHead(200, { 'Content-Type': type, 'Content-Length': body.length, 'Content-Encoding': encoding });
@@ -356,7 +417,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     return handleStatic(req, res, segments);
   }
 
-  const server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
     if (!options.quiet)
       res.on('close', () => {
@@ -379,6 +440,16 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       console.error('stand-in error:', e instanceof Error ? e.message : e);
       sendJson(res, 500, { status: 'failed', msg: 'Internal Server Error' });
     });
+  };
+  const tls = options.https ? await loopbackCertificate() : null;
+  // Node's HTTP/2 compatibility layer gives the handlers requests and answers of the HTTP/1 shape.
+  const server = tls
+    ? createSecureServer({ ...tls, allowHTTP1: true }, listener as unknown as Parameters<typeof createSecureServer>[1])
+    : createServer(listener);
+  const sockets = new Set<Socket>();
+  server.on('connection', (socket: Socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -386,19 +457,20 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     server.listen(options.port ?? 0, host, () => resolve());
   });
   const address = server.address() as AddressInfo;
-  origin = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
+  origin = `${tls ? 'https' : 'http'}://${host.includes(':') ? `[${host}]` : host}:${address.port}`;
 
   const ticker = options.autoProgress ? setInterval(() => autoProgress(store, AUTO_STEP_MS, notify), 1000) : null;
   ticker?.unref();
 
   return {
     url: origin,
+    certificate: tls?.cert,
     close: () =>
       new Promise<void>((resolve) => {
         if (ticker) clearInterval(ticker);
         push.close();
         server.close(() => resolve());
-        server.closeAllConnections();
+        for (const socket of sockets) socket.destroy();
       }),
   };
 }

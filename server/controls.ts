@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { constants, type Http2ServerResponse } from 'node:http2';
 import { signToken } from './auth';
 import { notFound, readJson, sendJson } from './http';
 import { setStep } from './orders';
@@ -72,7 +73,9 @@ export class Faults {
  */
 function breakOff(res: ServerResponse): void {
   res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': 4096 });
-  res.write('{"status": ', () => res.socket?.destroy());
+  // Over HTTP/2 the one request's stream is reset: the connection carries others.
+  const stream = (res as unknown as Partial<Http2ServerResponse>).stream;
+  res.write('{"status": ', () => (stream ? stream.close(constants.NGHTTP2_INTERNAL_ERROR) : res.socket?.destroy()));
 }
 
 export interface ControlContext {

@@ -1,6 +1,6 @@
 import { startServer } from './app';
 
-/** Command line: tsx server/main.ts --port N [--host H] [--serve DIR] [--controls] [--auto-progress] [--quiet] */
+/** Command line: tsx server/main.ts --port N [--host H] [--serve DIR] [--controls] [--auto-progress] [--quiet] [--https] */
 
 function parse(argv: string[]) {
   const options: {
@@ -10,11 +10,13 @@ function parse(argv: string[]) {
     controls: boolean;
     autoProgress: boolean;
     quiet: boolean;
+    https: boolean;
   } = {
     port: 8100,
     controls: false,
     autoProgress: false,
     quiet: false,
+    https: false,
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -29,6 +31,7 @@ function parse(argv: string[]) {
     else if (arg === '--controls') options.controls = true;
     else if (arg === '--auto-progress') options.autoProgress = true;
     else if (arg === '--quiet') options.quiet = true;
+    else if (arg === '--https') options.https = true;
     else throw new Error(`Unknown option ${arg}`);
   }
   if (!Number.isInteger(options.port) || options.port < 0 || options.port > 65535)
@@ -41,6 +44,7 @@ async function main(): Promise<void> {
   const server = await startServer(options);
   console.log(
     `Ordering service stand-in on ${server.url}${options.serveDir ? ` serving ${options.serveDir}` : ''}` +
+      `${options.https ? ' (HTTP/2 and HTTP/1.1, with a certificate made for loopback at start)' : ''}` +
       `${options.controls ? ', test controls on' : ''}${options.autoProgress ? ', orders progress by themselves' : ''}`,
   );
   const stop = () => void server.close().then(() => process.exit(0));

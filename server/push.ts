@@ -56,7 +56,8 @@ export class PushHub {
     res.writeHead(200, {
       'Content-Type': 'text/event-stream',
       'Cache-Control': 'no-cache',
-      Connection: 'keep-alive',
+      // HTTP/2 keeps its connections open by itself and forbids the header.
+      ...(res.req?.httpVersionMajor === 2 ? {} : { Connection: 'keep-alive' }),
       'Access-Control-Allow-Origin': '*',
     });
     res.write(': connected\n\n');

@@ -1,3 +1,5 @@
+import { connect, type ClientHttp2Session, type ClientHttp2Stream, type IncomingHttpHeaders } from 'node:http2';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll } from 'vitest';
 import { newGuid } from '../src/app/models/order-header';
 import { RunningServer, ServerOptions, startServer } from './app';
@@ -14,6 +16,9 @@ export interface Answer {
 
 export interface Harness {
   url: string;
+  /** With `https`: the stand-in's certificate, and the HTTP/2 client that `get` and `post` use. */
+  readonly certificate?: string;
+  readonly http2?: ReturnType<typeof http2Client>;
   get(path: string): Promise<Answer>;
   post(path: string, body?: unknown): Promise<Answer>;
   api(path: string): Promise<Answer>;
@@ -33,25 +38,85 @@ async function answer(res: Response): Promise<Answer> {
   return { status: res.status, body, text, headers: res.headers };
 }
 
+/** What an HTTP/2 answer holds, beside the decoded `Answer`: the body as it came over the wire. */
+export interface Http2Answer extends Answer {
+  wire: Buffer;
+}
+
+/**
+ * A client of a stand-in started with `https`: one HTTP/2 connection (opened again when closed), trusting the
+ * stand-in's certificate and no other.
+ */
+export function http2Client(origin: string, certificate: string) {
+  let session: ClientHttp2Session | null = null;
+  const open = (): ClientHttp2Session => {
+    if (!session || session.closed || session.destroyed) {
+      session = connect(origin, { ca: certificate });
+      session.on('error', () => undefined);
+    }
+    return session;
+  };
+  const stream = (path: string, method = 'GET', headers: Record<string, string> = {}): ClientHttp2Stream =>
+    open().request({ ':method': method, ':path': path, ...headers });
+  function request(
+    path: string,
+    init: { method?: string; headers?: Record<string, string>; body?: string } = {},
+  ): Promise<Http2Answer> {
+    return new Promise((resolve, reject) => {
+      const req = stream(path, init.method, init.headers);
+      const chunks: Buffer[] = [];
+      let head: IncomingHttpHeaders = {};
+      req.on('response', (h) => (head = h));
+      req.on('data', (c: Buffer) => chunks.push(c));
+      req.on('error', reject);
+      req.on('end', () => {
+        const wire = Buffer.concat(chunks);
+        const encoding = head['content-encoding'];
+        const decoded = encoding === 'br' ? brotliDecompressSync(wire) : encoding === 'gzip' ? gunzipSync(wire) : wire;
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(head))
+          if (!name.startsWith(':') && value !== undefined) headers.set(name, String(value));
+        const text = decoded.toString('utf8');
+        let body: unknown = text;
+        try {
+          body = JSON.parse(text);
+        } catch {
+          // not JSON: keep the text
+        }
+        resolve({ status: Number(head[':status']), body, text, headers, wire });
+      });
+      req.end(init.body);
+    });
+  }
+  return { request, stream, session: open, close: () => session?.close() };
+}
+
 export function useServer(options: ServerOptions = {}): Harness {
   let server: RunningServer;
+  let h2: ReturnType<typeof http2Client> | null = null;
   beforeAll(async () => {
     server = await startServer({ port: 0, quiet: true, controls: true, ...options });
+    if (server.certificate) h2 = http2Client(server.url, server.certificate);
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    h2?.close();
+    await server.close();
+  });
   const h: Harness = {
     get url() {
       return server.url;
     },
-    get: async (path) => answer(await fetch(server.url + path)),
-    post: async (path, body = {}) =>
-      answer(
-        await fetch(server.url + path, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        }),
-      ),
+    get certificate() {
+      return server.certificate;
+    },
+    get http2() {
+      return h2 ?? undefined;
+    },
+    get: async (path) => (h2 ? h2.request(path) : answer(await fetch(server.url + path))),
+    post: async (path, body = {}) => {
+      const init = { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+      return h2 ? h2.request(path, init) : answer(await fetch(server.url + path, init));
+    },
     api: (path) => h.get(`/MobileApi/V2/${path}`),
     apiPost: (path, body) => h.post(`/MobileApi/V2/${path}`, body),
     async signIn(login, password) {

@@ -10,6 +10,11 @@ writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app</title>'
 mkdirSync(path.join(site, 'assets'));
 writeFileSync(path.join(site, 'main.js'), 'console.log(1)');
 writeFileSync(path.join(site, 'assets', 'logo.svg'), '<svg/>');
+writeFileSync(path.join(site, 'chunk-Ab12Cd34.js'), 'export const a = 1;');
+mkdirSync(path.join(site, 'assets', 'i18n'));
+writeFileSync(path.join(site, 'assets', 'i18n', 'en.json'), '{"Welcome":"Welcome"}');
+mkdirSync(path.join(site, 'media'));
+writeFileSync(path.join(site, 'media', 'font-ZZ99yy88.woff2'), 'font');
 writeFileSync(path.join(path.dirname(site), 'secret.txt'), 'outside');
 
 const h = useServer({ serveDir: site });
@@ -88,6 +93,38 @@ describe('static app and pictures', () => {
       expect(res.body).not.toContain('outside');
     },
   );
+
+  it.each([
+    ['/chunk-Ab12Cd34.js', 'public, max-age=31536000, immutable'],
+    ['/media/font-ZZ99yy88.woff2', 'public, max-age=31536000, immutable'],
+    ['/assets/logo.svg', 'public, max-age=86400'],
+    ['/files/Bahrain/1/logos/logo-1.png', 'public, max-age=86400'],
+    ['/', 'no-cache'],
+    ['/home/menu', 'no-cache'],
+    ['/main.js', 'no-cache'],
+    ['/assets/i18n/en.json', 'no-cache'],
+  ])('lets a browser keep %s: %s', async (p, caching) => {
+    expect((await h.get(p)).headers.get('cache-control')).toBe(caching);
+  });
+
+  it('revalidates the page and the dictionaries with entity tags, per encoding and per content', async () => {
+    const get = (p: string, headers: Record<string, string> = {}) => fetch(h.url + p, { headers });
+    for (const p of ['/', '/assets/i18n/en.json']) {
+      const first = await get(p);
+      const tag = first.headers.get('etag')!;
+      expect(tag).toMatch(/^"[\w-]+"$/);
+      const again = await get(p, { 'If-None-Match': `"other", ${tag}` });
+      expect(again.status).toBe(304);
+      expect(await again.text()).toBe('');
+      expect((await get(p, { 'If-None-Match': '"other"' })).status).toBe(200);
+    }
+    const page = (await get('/')).headers.get('etag')!;
+    writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app, built again</title>');
+    const changed = await get('/', { 'If-None-Match': page });
+    expect(changed.status).toBe(200);
+    expect(changed.headers.get('etag')).not.toBe(page);
+    writeFileSync(path.join(site, 'index.html'), '<!doctype html><title>app</title>');
+  });
 
   it('serves generated pictures and 404s for the missing ones', async () => {
     const logo = await fetch(`${h.url}/files/Bahrain/1/logos/logo-1.png`);

@@ -554,7 +554,7 @@ const DYNAMIC_SITES: readonly {
     keys: attributeKeys('title-bar', 'title'),
   },
   {
-    file: 'shell/app.component.html',
+    file: 'shell/side-menu-view.component.html',
     expression: 'line.label',
     keys: literalsAfter('shell/side-menu.ts', String.raw`\blabel:`),
   },

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { settingsSharp } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 import { ApiSettings } from '../../environments/api-settings';
 import { Events } from '../platform/events';
 import { AppLanguage, isLanguageCode, startLanguage } from '../platform/language';
@@ -25,6 +24,7 @@ import { StartupRoute } from '../platform/startup-route';
 import { AuthServiceProvider } from '../services/auth.service';
 import { CustomerAddressProvider } from '../services/customer-address.service';
 import { SideMenu } from './side-menu';
+import { SideMenuViewComponent } from './side-menu-view.component';
 
 /** The push topic every device listens to. */
 const PUSH_TOPIC = 'zelvani';
@@ -34,7 +34,7 @@ const PUSH_NOTIFICATION_ID = 2;
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonNav, SideMenuViewComponent],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -56,8 +56,8 @@ export class AppComponent implements OnInit {
   private readonly navRef = viewChild.required('nav', { read: ElementRef });
 
   readonly menuId = SIDE_MENU_ID;
-  /** The settings icon, drawn in the menu's text colour. */
-  readonly gearIcon = 'url("' + settingsSharp + '")';
+  /** The menu was asked to open: its contents load now if they have not yet. */
+  readonly menuWanted = signal(false);
   readonly sideMenu = new SideMenu({
     points: () => this.customerAddress.getCustomerPoints(),
     clearToken: () => this.auth.clearToken(),

@@ -115,6 +115,8 @@ export async function openScreen<T extends object>(
   if (!options.render) {
     TestBed.overrideComponent(type, { set: { imports: [], template: '' } });
   }
+  // A screen with deferred blocks has its deferred dependencies resolved first.
+  await TestBed.compileComponents();
   const fakes = connect(configured, options);
   if (options.dictionaries) {
     const translate = TestBed.inject(TranslateService);

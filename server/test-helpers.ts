@@ -27,15 +27,18 @@ export interface Harness {
   reset(): Promise<void>;
 }
 
+/** An answer's body: its JSON, or the text itself when it is not JSON. */
+function bodyOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
 async function answer(res: Response): Promise<Answer> {
   const text = await res.text();
-  let body: unknown = text;
-  try {
-    body = JSON.parse(text);
-  } catch {
-    // not JSON: keep the text
-  }
-  return { status: res.status, body, text, headers: res.headers };
+  return { status: res.status, body: bodyOf(text), text, headers: res.headers };
 }
 
 /** What an HTTP/2 answer holds, beside the decoded `Answer`: the body as it came over the wire. */
@@ -77,13 +80,7 @@ export function http2Client(origin: string, certificate: string) {
         for (const [name, value] of Object.entries(head))
           if (!name.startsWith(':') && value !== undefined) headers.set(name, String(value));
         const text = decoded.toString('utf8');
-        let body: unknown = text;
-        try {
-          body = JSON.parse(text);
-        } catch {
-          // not JSON: keep the text
-        }
-        resolve({ status: Number(head[':status']), body, text, headers, wire });
+        resolve({ status: Number(head[':status']), body: bodyOf(text), text, headers, wire });
       });
       req.end(init.body);
     });

@@ -89,6 +89,12 @@ export interface ControlContext {
   dataChanged(): void;
 }
 
+/** A count of minutes of a control's body, `fallback` when it is missing; none when it is not a number of 0 or more. */
+function minutesOf(value: unknown, fallback: number): number | null {
+  const minutes = Number(value ?? fallback);
+  return Number.isFinite(minutes) && minutes >= 0 ? minutes : null;
+}
+
 /** Answers one control request; `name` is the path after /__control/. */
 export async function handleControl(
   ctx: ControlContext,
@@ -102,9 +108,8 @@ export async function handleControl(
   const body = await readJson(req);
   switch (name) {
     case 'reset': {
-      const minutesAgo = Number(body.minutesAgo ?? 0);
-      if (!(Number.isFinite(minutesAgo) && minutesAgo >= 0))
-        return sendJson(res, 400, { ok: false, msg: 'minutesAgo is 0 or more' });
+      const minutesAgo = minutesOf(body.minutesAgo, 0);
+      if (minutesAgo === null) return sendJson(res, 400, { ok: false, msg: 'minutesAgo is 0 or more' });
       // As a stand-in started that many minutes ago would hold it.
       store.reset(new Date(Date.now() - minutesAgo * 60000));
       faults.clear();
@@ -170,9 +175,8 @@ export async function handleControl(
     case 'silence': {
       const branch = store.branch(body.branch_id);
       if (!branch) return sendJson(res, 404, { ok: false, msg: 'Unknown branch' });
-      const minutes = Number(body.minutes ?? SILENT_MINUTES);
-      if (!(Number.isFinite(minutes) && minutes >= 0))
-        return sendJson(res, 400, { ok: false, msg: 'minutes is 0 or more' });
+      const minutes = minutesOf(body.minutes, SILENT_MINUTES);
+      if (minutes === null) return sendJson(res, 400, { ok: false, msg: 'minutes is 0 or more' });
       store.silence(branch, minutes);
       return sendJson(res, 200, { ok: true });
     }

@@ -1,4 +1,5 @@
 import { Amount } from '../src/app/models/order-amounts';
+import { readFlag } from '../src/app/models/server-values';
 import type { MenuItemDef, TaxProfile } from './data/menus';
 
 /**
@@ -38,8 +39,6 @@ const amount = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0;
 };
 const money = (value: unknown): Amount => Amount.of(amount(value));
-const flag = (value: unknown): boolean =>
-  value === true || ((typeof value === 'number' || typeof value === 'string') && amount(value) !== 0);
 
 /** A line's taxes from the branch's tax profile and the item's own flags. */
 export function lineTaxes(
@@ -50,10 +49,10 @@ export function lineTaxes(
     tax1: profile.tax1,
     tax2: profile.tax2,
     tax3: profile.tax3,
-    apply_tax1: flag(profile.apply_tax1) && flag(item?.apply_tax1),
-    apply_tax2: flag(profile.apply_tax2) && flag(item?.apply_tax2),
-    apply_tax3: flag(profile.apply_tax3) && flag(item?.apply_tax3),
-    tax2_tax1: flag(profile.tax2_tax1),
+    apply_tax1: readFlag(profile.apply_tax1) && readFlag(item?.apply_tax1),
+    apply_tax2: readFlag(profile.apply_tax2) && readFlag(item?.apply_tax2),
+    apply_tax3: readFlag(profile.apply_tax3) && readFlag(item?.apply_tax3),
+    tax2_tax1: readFlag(profile.tax2_tax1),
   };
 }
 
@@ -80,7 +79,7 @@ export function orderTotals(
     const qty = money(line.qty);
     const gross = money(line.item_price).plus(extras).times(qty);
     const off = money(line.discount_amount);
-    const asked = flag(line.discount_percentage) && off.sign() !== 0 ? gross.percent(off) : off.times(qty);
+    const asked = readFlag(line.discount_percentage) && off.sign() !== 0 ? gross.percent(off) : off.times(qty);
     const cap = gross.max(Amount.ZERO);
     const discount = asked.minus(cap).sign() > 0 ? cap : asked;
     const p = gross.minus(discount).rounded(5).max(Amount.ZERO);

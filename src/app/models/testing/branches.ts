@@ -1,11 +1,12 @@
 import { RestaurantBranch } from '../restaurant-branch';
+import { BAHRAIN_OFFSET_MS } from '../server-time';
 
 /** Unit tests run on Wednesday 15 January 2025 at 12:00 local time. */
 export const TEST_NOW = new Date(2025, 0, 15, 12, 0, 0);
 
 /** A last check-in `minutes` before `now` as the server writes it: Bahrain time (UTC+3), whatever zone the phone is in. */
 export function checkInAgo(minutes: number, now = TEST_NOW): string {
-  const at = new Date(now.getTime() - minutes * 60_000 + 3 * 3600_000);
+  const at = new Date(now.getTime() - minutes * 60_000 + BAHRAIN_OFFSET_MS);
   return at.toISOString().slice(0, 19).replace('T', ' ');
 }
 

@@ -1,11 +1,10 @@
 import { Page } from '@playwright/test';
-import { cartButton, cartCount, itemCard, openCard, stackOf } from './support/app';
+import { cartButton, cartCount, itemCard, openMenuOf, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
 
 const MANAMA_302 = { city: 'Manama', block: '302' };
 const SEEF_428 = { city: 'Seef', block: '428' };
 
-const home = (page: Page) => page.locator('page-home');
 const menu = (page: Page) => page.locator('page-menu');
 const itemScreen = (page: Page) => page.locator('page-menu-item');
 const priceTag = (page: Page) => itemScreen(page).locator('.price-tag');
@@ -13,21 +12,13 @@ const heading = (page: Page) => itemScreen(page).locator('.group-title');
 const box = (page: Page, name: string) => itemScreen(page).locator('ion-checkbox', { hasText: name });
 const button = (page: Page, name: 'cancel' | 'continue' | 'finish') => itemScreen(page).locator('ion-button.' + name);
 
-/** The menu of the restaurant whose card is named so, from the home screen's Delivery list. */
-async function openMenu(page: Page, restaurant: string): Promise<void> {
-  await page.goto('/#/home');
-  await expect(home(page).locator('restaurant-card').first()).toBeVisible();
-  await openCard(page, restaurant);
-  await expect(cartCount(page)).toHaveText('0');
-}
-
 test.describe('the item screen from the menu', () => {
   test.use({ destination: MANAMA_302 });
 
   test('three groups, one optional: choose, Continue, note, Finish; the cart counts the line, the price its extras', async ({
     page,
   }) => {
-    await openMenu(page, 'Pearl Pizza');
+    await openMenuOf(page, 'Pearl Pizza');
     await itemCard(page, 'Margherita').locator('.plus').click();
     await expect(itemScreen(page)).toBeVisible();
     await expect(itemScreen(page).locator('ion-title')).toHaveText('Margherita');
@@ -69,7 +60,7 @@ test.describe('the item screen from the menu', () => {
   test('a tap on a card opens the details: the price follows the quantity; "Back" closes without a line', async ({
     page,
   }) => {
-    await openMenu(page, 'Pearl Pizza');
+    await openMenuOf(page, 'Pearl Pizza');
     await menu(page).locator('.group-switch').click();
     await menu(page).locator('.group-row', { hasText: 'Desserts' }).click();
     await itemCard(page, 'Chocolate lava cake').locator('.picture').click();
@@ -93,7 +84,7 @@ test.describe('the item screen from the menu', () => {
   test('a promotion for pick-up only: in a delivery order the tag is the full price, as check-out counts it', async ({
     page,
   }) => {
-    await openMenu(page, 'Manama Grill House');
+    await openMenuOf(page, 'Manama Grill House');
     await menu(page).locator('.group-switch').click();
     await menu(page).locator('.group-row', { hasText: 'Drinks' }).click();
     await itemCard(page, 'Laban').locator('.picture').click();
@@ -108,7 +99,7 @@ test.describe('the item screen from the menu', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1024, height: 800 });
-    await openMenu(page, 'Pearl Pizza');
+    await openMenuOf(page, 'Pearl Pizza');
     await itemCard(page, 'Margherita').locator('.plus').click();
     await box(page, 'Large').click();
     await page.mouse.click(5, 400);
@@ -127,7 +118,7 @@ test.describe('an item whose price depends on the choices', () => {
   test.use({ destination: SEEF_428 });
 
   test('shows "Select" until a choice gives it a price', async ({ page }) => {
-    await openMenu(page, 'Juice Lab');
+    await openMenuOf(page, 'Juice Lab');
     await itemCard(page, 'Orange juice').locator('.plus').click();
     await expect(priceTag(page)).toHaveText('Select');
     await box(page, 'Medium').click();
@@ -139,7 +130,7 @@ test.describe('the item screen in Arabic', () => {
   test.use({ destination: MANAMA_302, stored: { language: 'ar' } });
 
   test('dictionary texts, server texts in Arabic, "Back" as it stands, the grid right to left', async ({ page }) => {
-    await openMenu(page, 'بيتزا اللؤلؤ');
+    await openMenuOf(page, 'بيتزا اللؤلؤ');
     await itemCard(page, 'مارغريتا').locator('.plus').click();
     await expect(itemScreen(page).locator('ion-button.back')).toHaveText('Back');
     await expect(heading(page)).toHaveText('اختر الحجم');

@@ -1,6 +1,6 @@
 import { Page, Request } from '@playwright/test';
 import { openProfile } from './support/account';
-import { cartButton, cartCount, itemCard, openCard, stackOf } from './support/app';
+import { cartButton, cartCount, itemCard, openCard, openMenuOf, stackOf } from './support/app';
 import { expect, test, StandIn } from './support/fixtures';
 import { ARABIC, RESTAURANT, checkOut, choosePickup, ordersOnStandIn } from './support/order-road';
 import { StoredKey } from '../src/app/services/stored-state';
@@ -8,14 +8,6 @@ import { StoredKey } from '../src/app/services/stored-state';
 const MANAMA_302 = { city: 'Manama', block: '302' };
 const alert = (page: Page) => page.locator('ion-alert');
 const hash = (page: Page) => page.evaluate(() => location.hash);
-
-/** The home screen, then the menu of a restaurant of the Delivery list, its cart empty. */
-async function openMenu(page: Page, restaurant: string): Promise<void> {
-  await page.goto('/#/home');
-  await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
-  await openCard(page, restaurant);
-  await expect(cartCount(page)).toHaveText('0');
-}
 
 /** Opens the app and waits until it listens to the push channel. */
 async function openListening(page: Page) {
@@ -69,7 +61,7 @@ test.describe('navigation', () => {
       page,
     }) => {
       const before = (await ordersOnStandIn(page)).length;
-      await openMenu(page, 'Manama Grill House');
+      await openMenuOf(page, 'Manama Grill House');
       for (const item of ['Hummus', 'Fattoush', 'Fattoush', 'Fattoush'])
         await itemCard(page, item).locator('.plus').click();
       await expect(cartCount(page)).toHaveText('4');
@@ -88,7 +80,7 @@ test.describe('navigation', () => {
     });
 
     test('a double tap on "+" of an item with choices opens one item screen', async ({ page }) => {
-      await openMenu(page, 'Pearl Pizza');
+      await openMenuOf(page, 'Pearl Pizza');
       await itemCard(page, 'Margherita').locator('.plus').dblclick();
       const itemScreen = page.locator('page-menu-item');
       await expect(itemScreen.locator('ion-title')).toHaveText('Margherita');
@@ -113,7 +105,7 @@ test.describe('navigation', () => {
       test('with a cart asks the leave question; staying keeps the cart and asks again at the next back', async ({
         page,
       }) => {
-        await openMenu(page, language === 'en' ? RESTAURANT : ARABIC.restaurant);
+        await openMenuOf(page, language === 'en' ? RESTAURANT : ARABIC.restaurant);
         await itemCard(page, language === 'en' ? 'Fattoush' : 'فتوش')
           .locator('.plus')
           .click();
@@ -184,7 +176,7 @@ test.describe('navigation', () => {
     test("a reload on check-out opens the home screen alone, and the browser's back goes on from there", async ({
       page,
     }) => {
-      await openMenu(page, RESTAURANT);
+      await openMenuOf(page, RESTAURANT);
       await itemCard(page, 'Hummus').locator('.plus').click();
       await cartButton(page).click();
       await expect(checkOut(page).locator('.line-card')).toHaveCount(1);

@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { expectConnectionAlert } from './support/account';
 import { answerWith } from './support/answers';
 import { closingsOf, stackOf } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -187,9 +188,7 @@ for (const [language, texts] of [
       await expect(cards(page)).toHaveCount(5);
       await standIn.fail('getPickUpBranchInfo', 'http500');
       await cards(page).first().click();
-      const alert = page.locator('ion-alert');
-      await expect(alert.locator('.alert-title')).toHaveText(language === 'en' ? 'Connection error' : 'خطأ في الاتصال');
-      await alert.getByRole('button', { name: texts.ok }).click();
+      await expectConnectionAlert(page, language === 'en' ? 'English' : 'العربية');
       expect(await stackOf(page)).toEqual(['page-offers']);
     });
 

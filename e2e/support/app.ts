@@ -27,6 +27,14 @@ export async function openCard(page: Page, name: string, branch?: string): Promi
   await card.click();
 }
 
+/** The menu of the restaurant whose card is named so, from the home screen's Delivery list, its cart empty. */
+export async function openMenuOf(page: Page, restaurant: string): Promise<void> {
+  await page.goto('/#/home');
+  await expect(page.locator('page-home restaurant-card').first()).toBeVisible();
+  await openCard(page, restaurant);
+  await expect(cartCount(page)).toHaveText('0');
+}
+
 /** The menu screen's cart button. */
 export const cartButton = (page: Page): Locator => page.locator('page-menu').locator('#cartIcon');
 

@@ -4,13 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import {
-  EMAIL_PATTERN,
-  emailRule,
-  oneAtATime,
-  refreshOnFormEvents,
-  submitOnEnter,
-} from '../../components/account/account-forms';
+import { emailRule, oneAtATime, refreshOnFormEvents, submitOnEnter } from '../../components/account/account-forms';
 import { latinDigits } from '../../models/typed-digits';
 import { AccountFieldComponent } from '../../components/account/account-field.component';
 import { AccountCardComponent, IconDividerComponent } from '../../components/account/account-card.component';
@@ -40,7 +34,6 @@ export class ForgotPage extends Screen<'ForgotPage'> implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly flow = inject(SignInFlow);
 
-  readonly regex = EMAIL_PATTERN;
   readonly form = new FormGroup({
     email: new FormControl('', {
       nonNullable: true,

@@ -65,7 +65,7 @@ export class SettingsPage extends Screen<'SettingsPage'> implements OnInit, OnDe
     refused: (message) => void showRefusal(this.overlays, message),
     connectionFailed: () => void this.overlays.connectionFailed(),
     // Opened alone (a deep link), there is nothing beneath to go back to: home takes its place.
-    leave: () => void this.navigation.pop().then((popped) => popped || this.navigation.setRoot('HomePage')),
+    leave: () => void this.navigation.leave(),
   });
   private touchStartX: number | null = null;
 

@@ -25,3 +25,16 @@ export function installed<T>(name: string, plugin: T): T | undefined {
 export function removeAll(handles: Promise<PluginListenerHandle>[]): void {
   for (const handle of handles) void handle.then((h) => h.remove()).catch(() => undefined);
 }
+
+/** Runs a plugin call whose failure changes nothing for the app: the failure is logged (`what` first) and passed over. */
+export async function passOver(
+  what: string,
+  call: () => Promise<unknown>,
+  log: (...data: unknown[]) => void = console.warn,
+): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    log(what, error);
+  }
+}

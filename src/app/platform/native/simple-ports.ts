@@ -4,7 +4,7 @@ import { EmailComposer as EmailComposerPlugin } from 'capacitor-email-composer';
 import type { EmailComposerPlugin as EmailComposerApi } from 'capacitor-email-composer';
 import { mailtoAddress, storeWebAddress, StoreIds } from '../browser/simple-ports';
 import { EmailComposer, EmailDraft, ExternalOpener, PlatformInfo, StorePage } from '../ports';
-import { installed } from './plugins';
+import { installed, passOver } from './plugins';
 
 /** The calls of the e-mail composer plugin that the app makes. */
 export type ComposerPlugin = Pick<EmailComposerApi, 'open'>;
@@ -41,10 +41,7 @@ export class NativeStorePage implements StorePage {
   async open(): Promise<void> {
     const store = this.plugin();
     if (!store) return this.external.open(storeWebAddress(this.ids, this.platform.is('ios')));
-    try {
-      await store.openAppStore({ appId: this.ids.appStoreId, androidPackageName: this.ids.androidPackage });
-    } catch (error) {
-      console.error('Store page did not open', error);
-    }
+    const open = () => store.openAppStore({ appId: this.ids.appStoreId, androidPackageName: this.ids.androidPackage });
+    return passOver('Store page did not open', open, console.error);
   }
 }

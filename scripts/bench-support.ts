@@ -14,10 +14,16 @@ export function appDir(): string {
   return path.resolve(process.env['BENCH_APP_DIR'] ?? path.join(__dirname, '../dist/e2e/browser'));
 }
 
+/** The end-to-end tests' Chromium with their flags, and `args` after them. */
+export function benchChromium(args: string[] = []): Promise<Browser> {
+  const launch = config.use?.launchOptions;
+  return chromium.launch({ ...launch, executablePath: chromiumPath(), args: [...(launch?.args ?? []), ...args] });
+}
+
 /** The stand-in serving the built app (controls on) and the end-to-end tests' Chromium with their flags. */
 export async function openBench(): Promise<{ server: RunningServer; browser: Browser; close(): Promise<void> }> {
   const server = await startServer({ port: 0, serveDir: appDir(), controls: true, quiet: true });
-  const browser = await chromium.launch({ ...config.use?.launchOptions, executablePath: chromiumPath() });
+  const browser = await benchChromium();
   return {
     server,
     browser,
@@ -28,17 +34,15 @@ export async function openBench(): Promise<{ server: RunningServer; browser: Bro
   };
 }
 
+/** The phone of the end-to-end tests' shape: its screen, a touch screen. */
+export const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
 /**
  * A phone-sized tab group of the end-to-end tests' shape. As in those tests, the home screen's offer pop-ups are
  * answered with none, so that they never cover what a part measures.
  */
 export async function phoneContext(browser: Browser, baseURL?: string): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext({ baseURL, ...PHONE });
   await context.route('**/MobileApi/V2/getOfferModals', (route) => route.fulfill({ json: [] }));
   return context;
 }

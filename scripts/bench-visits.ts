@@ -5,11 +5,8 @@
  * largest paint's element, taken from the page's own 'largest-contentful-paint' entries.
  */
 import { Browser, BrowserContext, Page } from '@playwright/test';
-import { chromiumPath } from '../e2e/support/chromium';
-import config from '../playwright.config';
-import { chromium } from '@playwright/test';
 import { isAppFile, trustFlags } from './bench-lighthouse';
-import { addPageHelpers, Instruments, instrumentPage, pageBench } from './bench-support';
+import { addPageHelpers, benchChromium, Instruments, instrumentPage, pageBench, PHONE } from './bench-support';
 
 /** What one visit gave: times in ms from the start of the load, sizes in bytes over the wire. */
 export interface Visit {
@@ -73,12 +70,7 @@ function largestPaint(): { lcp: number; lcpElement: string } {
 
 /** A Chromium with the end-to-end tests' flags that trusts the stand-ins' certificates. */
 export function visitBrowser(certificates: (string | undefined)[]): Promise<Browser> {
-  const launch = config.use?.launchOptions;
-  return chromium.launch({
-    ...launch,
-    executablePath: chromiumPath(),
-    args: [...(launch?.args ?? []), ...trustFlags(certificates)],
-  });
+  return benchChromium(trustFlags(certificates));
 }
 
 /**
@@ -92,7 +84,7 @@ export async function visit(
   instruments: Instruments | null,
   settleMs: number,
 ): Promise<{ first: Visit; returning: Visit | null }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext(PHONE);
   try {
     const once = async (): Promise<Visit> => {
       const page = await context.newPage();

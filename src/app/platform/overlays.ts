@@ -69,17 +69,19 @@ export type OverlayService = Pick<Overlays, 'text' | 'wait' | 'toast' | 'alert' 
 
 /** A framework overlay element, as far as showing it goes. */
 interface OverlayElement extends EventTarget {
+  backdropDismiss?: boolean;
   present(): Promise<void>;
   dismiss(data?: unknown, role?: string): Promise<boolean>;
 }
 
 /**
- * Shows an overlay that a tap beside it closes. While the framework's overlay enters (its opening
- * animation, some 150 ms) its backdrop lets taps through to the overlay's own element, where nothing
- * takes them: such a tap closes the overlay as soon as it has entered, as the same tap a moment
- * later would.
+ * Shows an overlay. One that a tap beside it closes takes the early taps too: while the framework's
+ * overlay enters (its opening animation, some 150 ms) its backdrop lets taps through to the overlay's
+ * own element, where nothing takes them; such a tap closes the overlay as soon as it has entered, as
+ * the same tap a moment later would.
  */
-async function presentTakingEarlyTaps(overlay: OverlayElement): Promise<void> {
+async function present(overlay: OverlayElement): Promise<void> {
+  if (!overlay.backdropDismiss) return overlay.present();
   let tapped = false;
   const early = (event: Event) => {
     if (event.target === overlay) tapped = true;
@@ -138,7 +140,7 @@ export class Overlays {
         overlay.remove();
         return undefined;
       }
-      await (overlay.backdropDismiss ? presentTakingEarlyTaps(overlay) : overlay.present());
+      await present(overlay);
       return overlay;
     })().catch((error: unknown) => {
       console.error('The loading overlay could not be shown', error);
@@ -198,7 +200,7 @@ export class Overlays {
       buttons,
       backdropDismiss: options.backdropDismiss ?? true,
     });
-    await (alert.backdropDismiss ? presentTakingEarlyTaps(alert) : alert.present());
+    await present(alert);
   }
 
   /** The notice of a request that could not reach the server; "OK" closes it and then runs `onOk`. */

@@ -3,7 +3,7 @@ import type { PreferencesPlugin as PreferencesApi } from '@capacitor/preferences
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
 import { KeyValueStore, MissingKeyError } from '../ports';
-import { builtWith } from './plugins';
+import { installed } from './plugins';
 
 /** The calls of the native Preferences plugin that the store uses. */
 export type PreferencesPlugin = Pick<PreferencesApi, 'get' | 'set' | 'remove'>;
@@ -13,7 +13,7 @@ export type ProtectedStorePlugin = Pick<SecureStoragePlugin, 'getItem' | 'setIte
 
 /** The protected store, when the app was built with it. */
 export function protectedStore(): ProtectedStorePlugin | undefined {
-  return builtWith('SecureStorage') ? SecureStorage : undefined;
+  return installed('SecureStorage', SecureStorage);
 }
 
 /**

@@ -12,7 +12,7 @@ import type { SplashScreenPlugin } from '@capacitor/splash-screen';
 import { StatusBar as CapacitorStatusBar, Style } from '@capacitor/status-bar';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
 import { deviceLanguage, documentReady } from '../browser/platform-info';
-import { removeAll } from './plugins';
+import { passOver, removeAll } from './plugins';
 import {
   AppVersion,
   ExternalOpener,
@@ -95,19 +95,10 @@ export class NativeStatusBar implements StatusBar {
     // Each call on its own: a phone that lacks one (newer Androids draw edge to edge) still gets the rest.
     // The plugin's "Dark" style is light text for a dark background.
     await Promise.all([
-      call(() => bar.setOverlaysWebView({ overlay: style.overlaysWebView })),
-      call(() => bar.setBackgroundColor({ color: style.backgroundColor })),
-      call(() => bar.setStyle({ style: style.content === 'light' ? Style.Dark : Style.Light })),
+      passOver('Status bar', () => bar.setOverlaysWebView({ overlay: style.overlaysWebView })),
+      passOver('Status bar', () => bar.setBackgroundColor({ color: style.backgroundColor })),
+      passOver('Status bar', () => bar.setStyle({ style: style.content === 'light' ? Style.Dark : Style.Light })),
     ]);
-  }
-}
-
-/** Runs a status bar call; a failure is logged. */
-async function call(step: () => Promise<void>): Promise<void> {
-  try {
-    await step();
-  } catch (error) {
-    console.warn('Status bar', error);
   }
 }
 
@@ -117,12 +108,8 @@ export type SplashPlugin = Pick<SplashScreenPlugin, 'hide'>;
 export class NativeSplashScreen implements SplashScreen {
   constructor(private readonly plugin: () => SplashPlugin = () => CapacitorSplashScreen) {}
 
-  async hide(): Promise<void> {
-    try {
-      await this.plugin().hide();
-    } catch (error) {
-      console.warn('Splash screen', error);
-    }
+  hide(): Promise<void> {
+    return passOver('Splash screen', () => this.plugin().hide());
   }
 }
 
@@ -150,12 +137,8 @@ export class NativeBackButton implements HardwareBackButton {
     return () => removeAll([handle]);
   }
 
-  async exitApp(): Promise<void> {
-    try {
-      await this.plugin().exitApp();
-    } catch (error) {
-      console.warn('Back button', error);
-    }
+  exitApp(): Promise<void> {
+    return passOver('Back button', () => this.plugin().exitApp());
   }
 }
 
@@ -166,11 +149,7 @@ export type LauncherPlugin = Pick<AppLauncherPlugin, 'openUrl'>;
 export class NativeExternalOpener implements ExternalOpener {
   constructor(private readonly plugin: () => LauncherPlugin = () => AppLauncher) {}
 
-  async open(url: string): Promise<void> {
-    try {
-      await this.plugin().openUrl({ url });
-    } catch (error) {
-      console.error('Address did not open', error);
-    }
+  open(url: string): Promise<void> {
+    return passOver('Address did not open', () => this.plugin().openUrl({ url }), console.error);
   }
 }

@@ -4,15 +4,10 @@ import { EmailComposer as EmailComposerPlugin } from 'capacitor-email-composer';
 import type { EmailComposerPlugin as EmailComposerApi } from 'capacitor-email-composer';
 import { mailtoAddress, storeWebAddress, StoreIds } from '../browser/simple-ports';
 import { EmailComposer, EmailDraft, ExternalOpener, PlatformInfo, StorePage } from '../ports';
-import { builtWith } from './plugins';
+import { installed, passOver } from './plugins';
 
 /** The calls of the e-mail composer plugin that the app makes. */
 export type ComposerPlugin = Pick<EmailComposerApi, 'open'>;
-
-/** A native plugin, when the app was built with it. */
-function installed<T>(name: string, plugin: T): T | undefined {
-  return builtWith(name) ? plugin : undefined;
-}
 
 /** The phone's e-mail composer; without the plugin, a "mailto:" address that the web view hands to the system. */
 export class NativeEmailComposer implements EmailComposer {
@@ -46,10 +41,7 @@ export class NativeStorePage implements StorePage {
   async open(): Promise<void> {
     const store = this.plugin();
     if (!store) return this.external.open(storeWebAddress(this.ids, this.platform.is('ios')));
-    try {
-      await store.openAppStore({ appId: this.ids.appStoreId, androidPackageName: this.ids.androidPackage });
-    } catch (error) {
-      console.error('Store page did not open', error);
-    }
+    const open = () => store.openAppStore({ appId: this.ids.appStoreId, androidPackageName: this.ids.androidPackage });
+    return passOver('Store page did not open', open, console.error);
   }
 }

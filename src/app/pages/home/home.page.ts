@@ -49,6 +49,7 @@ import { RestaurantsServiceProvider } from '../../services/restaurants.service';
 import { BranchOpening } from './branch-opening';
 import { BranchPopupsComponent } from './branch-popups/branch-popups.component';
 import { CardWindow } from '../../components/card-window';
+import { LoadFailedComponent } from '../../components/load-failed/load-failed.component';
 import { HomeDestination } from './destination';
 import { HomeFollowUp } from './follow-up';
 import { HomeLists, SORT_OPTIONS, SWITCH_ROWS } from './home-lists';
@@ -69,6 +70,7 @@ import { UpdateCheck, upToDate } from './update-check';
 @Component({
   selector: 'page-home',
   imports: [
+    LoadFailedComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

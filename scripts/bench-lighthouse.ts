@@ -12,6 +12,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { chromiumPath } from '../e2e/support/chromium';
 import config from '../playwright.config';
+import { isReserved } from '../server/app';
 import { spkiHash } from '../server/tls';
 import { median } from './bench-support';
 
@@ -77,12 +78,10 @@ function lighthouseFolder(): string {
 }
 
 /** Addresses of the stand-in that are not the app's own files: the API, its pictures, the map, the push channel. */
-const SERVICE_PATHS = /^\/(MobileApi|files|OfferModals|maps|push|gateway|__control)\//;
-
 /** Whether a request was for one of the app's own files. */
 export function isAppFile(url: string): boolean {
   const { pathname, protocol } = new URL(url);
-  return protocol.startsWith('http') && !SERVICE_PATHS.test(pathname);
+  return protocol.startsWith('http') && !isReserved(pathname);
 }
 
 /** The Chromium flags that trust the stand-ins' certificates (see `spkiHash`), for the ones served over HTTPS. */

@@ -205,7 +205,8 @@ function originOf(req: IncomingMessage, fallback: string): string {
   return /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/.test(host) ? `${scheme}://${host}` : fallback;
 }
 
-function isReserved(pathname: string): boolean {
+/** Whether a path belongs to the service (the API, pictures, tiles, push, gateway, controls), not to the app's files. */
+export function isReserved(pathname: string): boolean {
   return ['/MobileApi/', '/files/', '/OfferModals/', '/maps/', '/push/', '/__control/', '/gateway/'].some((p) =>
     pathname.startsWith(p),
   );
